@@ -1,0 +1,16 @@
+// Expo's flat config plus Prettier compatibility; formatting itself is Prettier's job.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', '.data/*', 'node_modules/*', 'server/media/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

@@ -1,0 +1,13 @@
+/* global jest */
+// Platform services are replaced by small recording fakes; tests reach a fake
+// through the adapter module itself.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/credentials', () => ({
+  credentials: jest.requireActual('./src/platform/credentials/fake').createFakeCredentials(),
+}));
+jest.mock('./src/platform/dialogs', () => ({
+  dialogs: jest.requireActual('./src/platform/dialogs/fake').createFakeDialogs(),
+}));

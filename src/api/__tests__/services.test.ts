@@ -1,0 +1,302 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { AppConfig } from '../../app/AppConfig';
+import {
+  ApiClient,
+  clearDefaultAuthorization,
+  setDefaultAuthorization,
+  setDefaultOrigin,
+} from '../ApiClient';
+import * as AuthService from '../AuthService';
+import * as CourseService from '../CourseService';
+import { ApiError } from '../errors';
+import * as ExamService from '../ExamService';
+import * as HistoryService from '../HistoryService';
+
+interface Sent {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+let sent: Sent[] = [];
+let reply: { status: number; data: unknown } = { status: 200, data: {} };
+
+const recorder: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  sent.push({
+    method: (config.method ?? '').toUpperCase(),
+    url: ApiClient.getUri(config),
+    authorization: config.headers.get('Authorization')?.toString(),
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+  });
+  const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config };
+  // The client's own status rule decides, as the real transport does.
+  if (config.validateStatus && !config.validateStatus(reply.status)) {
+    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  }
+  return response;
+};
+
+const MAIN = AppConfig.baseURL;
+const CONTENT = AppConfig.contentBaseURL;
+const ANON = `Bearer ${AppConfig.anonymousToken}`;
+const USER = 'Bearer user-token-1';
+
+beforeAll(() => {
+  setDefaultOrigin(MAIN);
+  ApiClient.defaults.adapter = recorder;
+});
+
+beforeEach(() => {
+  sent = [];
+  reply = { status: 200, data: {} };
+  clearDefaultAuthorization();
+});
+
+const attempt = {
+  exam_id: 'reading-35',
+  startTime: '2026-12-01T10:00:00.000Z',
+  pausedTime: '2026-12-01T10:20:00.000Z',
+  finished: false,
+  selected: { '1': 2, '3': 4 },
+};
+
+type Case = [
+  name: string,
+  call: () => Promise<unknown>,
+  expected: { method: string; url: string; auth: 'user' | 'anonymous'; body?: unknown },
+];
+
+const cases: Case[] = [
+  [
+    'checkAuth',
+    () => AuthService.checkAuth(),
+    { method: 'GET', url: `${MAIN}/api/v1/auth/authenticate`, auth: 'user' },
+  ],
+  [
+    'loginWithPhoneNumber',
+    () =>
+      AuthService.loginWithPhoneNumber({
+        phonenumber: '+84912345678',
+        deviceToken: null,
+        os: 'android',
+      }),
+    {
+      method: 'POST',
+      url: `${MAIN}/api/v1/auth/login/phonenumber`,
+      auth: 'user',
+      body: {
+        phonenumber: '+84912345678',
+        provider: 'PHONENUMBER',
+        deviceToken: null,
+        os: 'android',
+      },
+    },
+  ],
+  [
+    'loginWithGoogle',
+    () => AuthService.loginWithGoogle({ token: 'g-access', deviceToken: null, os: 'ios' }),
+    {
+      method: 'POST',
+      url: `${MAIN}/api/v1/auth/login/google`,
+      auth: 'user',
+      body: { token: 'g-access', provider: 'GOOGLE', deviceToken: null, os: 'ios' },
+    },
+  ],
+  [
+    'loginWithApple',
+    () =>
+      AuthService.loginWithApple({
+        token: 'a-id',
+        uid: 'apple-uid',
+        info: { name: 'Kim', email: null },
+        deviceToken: null,
+        os: 'ios',
+      }),
+    {
+      method: 'POST',
+      url: `${MAIN}/api/v1/auth/login/apple`,
+      auth: 'user',
+      body: {
+        token: 'a-id',
+        uid: 'apple-uid',
+        info: { name: 'Kim', email: null },
+        provider: 'APPLE',
+        deviceToken: null,
+        os: 'ios',
+      },
+    },
+  ],
+  [
+    'getExams',
+    () => ExamService.getExams(),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/exams`, auth: 'anonymous' },
+  ],
+  [
+    'getQuestions',
+    () => ExamService.getQuestions('reading-35'),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/questions/reading-35`, auth: 'user' },
+  ],
+  [
+    'getQuestions with a "/" in the id',
+    () => ExamService.getQuestions('../history/list'),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/questions/..%2Fhistory%2Flist`, auth: 'user' },
+  ],
+  [
+    'getQuestions with "?" and "#" in the id',
+    () => ExamService.getQuestions('a?b#c'),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/questions/a%3Fb%23c`, auth: 'user' },
+  ],
+  [
+    'getQuestions with ".." as the id',
+    () => ExamService.getQuestions('..'),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/questions/%2E%2E`, auth: 'user' },
+  ],
+  [
+    'getWritingExamById',
+    () => ExamService.getWritingExamById('writing-60'),
+    { method: 'GET', url: `${CONTENT}/v1/topik/writing/writing-60`, auth: 'anonymous' },
+  ],
+  [
+    'writingResult',
+    () =>
+      ExamService.writingResult('writing-60', {
+        '51_answer': '가: 사과. 나:없다',
+        '52_answer': '가: 없다. 나:없다',
+        '53_answer': '없다',
+        '54_answer': '첫 줄<br/>둘째 줄',
+      }),
+    {
+      method: 'POST',
+      url: `${CONTENT}/v1/topik/writing/writing-60/result`,
+      auth: 'anonymous',
+      body: {
+        '51_answer': '가: 사과. 나:없다',
+        '52_answer': '가: 없다. 나:없다',
+        '53_answer': '없다',
+        '54_answer': '첫 줄<br/>둘째 줄',
+      },
+    },
+  ],
+  [
+    'addHistory',
+    () => HistoryService.addHistory(attempt),
+    { method: 'POST', url: `${MAIN}/api/v1/topik/history/add`, auth: 'user', body: attempt },
+  ],
+  [
+    'getHistories',
+    () => HistoryService.getHistories(),
+    { method: 'GET', url: `${MAIN}/api/v1/topik/history/list`, auth: 'user' },
+  ],
+  [
+    'removeHistory',
+    () => HistoryService.removeHistory('65f0c0ffee'),
+    { method: 'DELETE', url: `${MAIN}/api/v1/topik/history/remove/65f0c0ffee`, auth: 'user' },
+  ],
+  [
+    'removeHistory with a "/" in the id',
+    () => HistoryService.removeHistory('x/../../exams'),
+    {
+      method: 'DELETE',
+      url: `${MAIN}/api/v1/topik/history/remove/x%2F..%2F..%2Fexams`,
+      auth: 'user',
+    },
+  ],
+  [
+    'playlists',
+    () => CourseService.playlists(),
+    { method: 'GET', url: `${CONTENT}/v1/lexorin/courses`, auth: 'user' },
+  ],
+];
+
+describe.each(cases)('%s', (_name, call, expected) => {
+  it.each([
+    ['with a user token set', true],
+    ['without a user token', false],
+  ])('sends the right request %s', async (_label, signedIn) => {
+    if (signedIn) setDefaultAuthorization('user-token-1');
+    await call();
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request.method).toBe(expected.method);
+    expect(request.url).toBe(expected.url);
+    const authorization = expected.auth === 'anonymous' ? ANON : signedIn ? USER : undefined;
+    expect(request.authorization).toBe(authorization);
+    expect(request.body).toEqual(expected.body);
+  });
+});
+
+describe('addHistory', () => {
+  it('sends exactly the five fields of a record with twenty', async () => {
+    const record = {
+      ...attempt,
+      _id: 'entry-7',
+      duration: 70,
+      elapsed: 1200,
+      level: 2,
+      installment: 35,
+      skill: '읽기',
+      ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`extra${i}`, i])),
+    };
+    expect(Object.keys(record)).toHaveLength(20);
+    await HistoryService.addHistory(record);
+    expect(Object.keys(sent[0].body as object).sort()).toEqual([
+      'exam_id',
+      'finished',
+      'pausedTime',
+      'selected',
+      'startTime',
+    ]);
+  });
+});
+
+describe('replies', () => {
+  it('yields the reply body', async () => {
+    reply = { status: 200, data: { data: [{ exam_id: 'a' }] } };
+    await expect(ExamService.getExams()).resolves.toEqual({ data: [{ exam_id: 'a' }] });
+  });
+
+  it('yields a token reply without data as no token', async () => {
+    reply = { status: 200, data: {} };
+    expect(AuthService.tokenOf(await AuthService.checkAuth())).toBeNull();
+    reply = { status: 200, data: { data: { token: 'fresh' } } };
+    expect(AuthService.tokenOf(await AuthService.checkAuth())).toBe('fresh');
+  });
+
+  it.each([401, 500, 302])('fails on status %i with a status error', async (status) => {
+    reply = { status, data: { error: 'no' } };
+    const failure = ExamService.getExams();
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ kind: 'status', status });
+  });
+
+  it('fails when no reply arrives, leaving the default header alone', async () => {
+    setDefaultAuthorization('user-token-1');
+    ApiClient.defaults.adapter = () =>
+      Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await expect(HistoryService.getHistories()).rejects.toMatchObject({ kind: 'network' });
+    expect(ApiClient.defaults.headers.common.Authorization).toBe(USER);
+    ApiClient.defaults.adapter = recorder;
+  });
+});
+
+describe('user token store', () => {
+  it('stores, reads and removes the token under "@user/token"', async () => {
+    await expect(AuthService.getUserToken()).resolves.toBeNull();
+    await AuthService.setUserToken('t-1');
+    await AuthService.setUserToken('t-2');
+    await expect(AuthService.getUserToken()).resolves.toBe('t-2');
+    await AuthService.removeUserToken();
+    await expect(AuthService.getUserToken()).resolves.toBeNull();
+  });
+
+  it('passes a store failure to the caller as a store error', async () => {
+    const { credentials } = jest.requireMock('../../platform/credentials') as {
+      credentials: { failing(on: boolean): void };
+    };
+    credentials.failing(true);
+    await expect(AuthService.getUserToken()).rejects.toMatchObject({ kind: 'store' });
+    credentials.failing(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * The one error that service operations reject with. `network`: no reply came;
+ * `status`: a reply outside 200–299; `store`: the device's credential store failed.
+ */
+export type ApiErrorKind = 'network' | 'status' | 'store';
+
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status: number | undefined;
+
+  constructor(kind: ApiErrorKind, message: string, status?: number, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+/** Maps whatever a request or store threw to an `ApiError`, keeping the cause. */
+export function toApiError(error: unknown, fallbackKind: ApiErrorKind = 'network'): ApiError {
+  if (error instanceof ApiError) return error;
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    if (status !== undefined) {
+      return new ApiError('status', `Request failed with status ${status}`, status, {
+        cause: error,
+      });
+    }
+    return new ApiError('network', 'No reply from the server', undefined, { cause: error });
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new ApiError(fallbackKind, message, undefined, { cause: error });
+}

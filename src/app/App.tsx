@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { dialogs } from '../platform/dialogs';
+import { updates } from '../platform/updates';
+import { AppConfig } from './AppConfig';
+import { RootNavigation } from './RootNavigation';
+import { updateDialogFor } from './updateDialog';
+
+/** The root: the update service's wrapper around the screen stack. */
+export function App() {
+  useEffect(
+    () =>
+      updates.start({
+        deploymentKey: AppConfig.deploymentKey,
+        onStatus(status) {
+          const dialog = updateDialogFor(status, () => updates.restart());
+          if (dialog) dialogs.show(dialog);
+        },
+      }),
+    [],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <RootNavigation />
+      <dialogs.Host />
+    </SafeAreaProvider>
+  );
+}

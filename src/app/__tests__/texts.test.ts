@@ -1,0 +1,28 @@
+import { translations } from '../texts';
+import { createTextTable, t } from '../i18n';
+
+describe('text table', () => {
+  it('holds the same 41 keys in both languages', () => {
+    expect(Object.keys(translations.en)).toHaveLength(41);
+    expect(Object.keys(translations.vi).sort()).toEqual(Object.keys(translations.en).sort());
+  });
+
+  it.each([
+    ['login', 'Login'],
+    ['Delete', 'Delete'],
+    ['no_such.key:here', 'no_such.key:here'],
+    ['submit_question', 'Testing times are not over yet.\nDo you want to submit the test?'],
+    ['click_showresult', 'Click the "Show Result" button below to see the results'],
+  ])('looks up %j as %j', (key, text) => {
+    expect(t(key)).toBe(text);
+  });
+
+  it('answers in English on a Vietnamese device', () => {
+    const navigatorLanguage = jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions');
+    navigatorLanguage.mockReturnValue({ locale: 'vi-VN' } as Intl.ResolvedDateTimeFormatOptions);
+    const table = createTextTable();
+    expect(table.language).toBe('en');
+    expect(table.t('cancel')).toBe('Cancel');
+    navigatorLanguage.mockRestore();
+  });
+});

@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ExamSummary, HistoryEntry } from '../api/records';
+
+/** Route parameters of every screen of the stack. */
+export type RootStackParamList = {
+  Home: undefined;
+  /** A catalogue paper, or a saved attempt that is resumed. */
+  Testing: ExamSummary | HistoryEntry;
+  Login: undefined;
+  Writing: ExamSummary;
+  Settings: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** Routes that show the stack's own title bar, titled with the route's name. */
+export const TITLED_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Settings']);

@@ -1,0 +1,25 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { setDefaultOrigin } from '../api/ApiClient';
+import { App } from './App';
+import { AppConfig, settings, settingsProblems } from './AppConfig';
+import { AppIdentity } from './AppIdentity';
+import { loadFonts } from './fonts';
+import { installTextTable } from './i18n';
+import { startWindow } from './startWindow';
+
+/** Start-up: settings and texts first, then the root registers with the platform. */
+export function startApp(): void {
+  if (__DEV__) {
+    const problems = settingsProblems(settings);
+    if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+  }
+  setDefaultOrigin(AppConfig.baseURL);
+  installTextTable();
+  startWindow();
+  loadFonts();
+  AppRegistry.registerComponent(AppIdentity.name, () => App);
+  // Expo's native shells and its web entry start the component named "main".
+  registerRootComponent(App);
+}

@@ -1,0 +1,3 @@
+/** Marks selection and progress throughout the app. */
+export const ACCENT = '#009688';
+export const DANGER = '#e53935';

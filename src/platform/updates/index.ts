@@ -1,0 +1,61 @@
+import { AppState } from 'react-native';
+import * as ExpoUpdates from 'expo-updates';
+
+import { debug } from '../../app/logger';
+import type { Updates } from './types';
+
+export const updates: Updates = {
+  start({ deploymentKey, onStatus }) {
+    if (!ExpoUpdates.isEnabled) return () => undefined;
+    let downloaded = false;
+    let running = false;
+    void ExpoUpdates.setExtraParamAsync('deployment-key', deploymentKey).catch((error: unknown) =>
+      debug('updates: deployment key not set', error),
+    );
+
+    const check = async () => {
+      if (running) return;
+      running = true;
+      try {
+        onStatus('checking');
+        const result = await ExpoUpdates.checkForUpdateAsync();
+        if (!result.isAvailable) {
+          onStatus('up-to-date');
+          return;
+        }
+        onStatus('downloading');
+        const fetched = await ExpoUpdates.fetchUpdateAsync();
+        if (!fetched.isNew) {
+          onStatus('up-to-date');
+          return;
+        }
+        downloaded = true;
+        onStatus('update-installed');
+      } catch (error) {
+        debug('updates: check failed', error);
+        onStatus('failed');
+      } finally {
+        running = false;
+      }
+    };
+
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      if (downloaded) {
+        void ExpoUpdates.reloadAsync().catch((error: unknown) =>
+          debug('updates: restart failed', error),
+        );
+        return;
+      }
+      void check();
+    });
+    return () => subscription.remove();
+  },
+  restart() {
+    void ExpoUpdates.reloadAsync().catch((error: unknown) =>
+      debug('updates: restart failed', error),
+    );
+  },
+};
+
+export type { UpdatePolicy, UpdateStatus, Updates } from './types';

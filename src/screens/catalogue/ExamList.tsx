@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { ExamSummary } from '../../api/records';
+import { startWindow } from '../../app/startWindow';
+import { ACCENT } from '../../app/theme';
+import { columnCount, papersOfTab, type PaperTab } from './catalogue';
+import { ExamItem } from './ExamItem';
+import { NoInternet } from './NoInternet';
+
+export interface ExamListProps {
+  level: PaperTab;
+  exams: ExamSummary[];
+  isLoading: boolean;
+  isError: boolean;
+  fetchData: () => void;
+  onOpen: (paper: ExamSummary) => void;
+}
+
+const keyOf = (exam: ExamSummary) => exam.exam_id;
+
+/** One catalogue tab: busy, failed, or a grid of the tab's papers. */
+export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }: ExamListProps) {
+  const papers = useMemo(() => papersOfTab(exams, level), [exams, level]);
+  const columns = columnCount(startWindow().width);
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre} testID="catalogue-loading">
+        <ActivityIndicator size="large" color={ACCENT} />
+      </View>
+    );
+  }
+  if (isError) return <NoInternet onReload={fetchData} />;
+  return (
+    <FlatList
+      testID="exam-grid"
+      data={papers}
+      keyExtractor={keyOf}
+      numColumns={columns}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <ExamItem data={item} onPress={onOpen} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingVertical: 6 },
+  cell: { flex: 1, alignItems: 'center' },
+});
