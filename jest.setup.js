@@ -11,3 +11,5 @@ jest.mock('./src/platform/credentials', () => ({
 jest.mock('./src/platform/dialogs', () => ({
   dialogs: jest.requireActual('./src/platform/dialogs/fake').createFakeDialogs(),
 }));
+// Debug lines are for developers at the console, not for test output.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -13,7 +13,7 @@ export interface ExamListProps {
   exams: ExamSummary[];
   isLoading: boolean;
   isError: boolean;
-  fetchData: () => void;
+  fetchData: () => Promise<void> | void;
   onOpen: (paper: ExamSummary) => void;
 }
 
@@ -31,10 +31,10 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
       </View>
     );
   }
-  if (isError) return <NoInternet onReload={fetchData} />;
+  if (isError) return <NoInternet onReload={() => void fetchData()} />;
   return (
     <FlatList
-      testID="exam-grid"
+      testID="catalogue-grid"
       data={papers}
       keyExtractor={keyOf}
       numColumns={columns}

@@ -1,0 +1,36 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:18080';
+export const MAIN_URL = `http://localhost:${process.env.MAIN_PORT ?? 18787}`;
+export const CONTENT_URL = `http://localhost:${process.env.CONTENT_PORT ?? 18788}`;
+
+// Without these, Chromium keeps calling out to services that this machine's
+// closed network refuses.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: QUIET_FLAGS });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown in the page so far. */
+  pageErrors: Error[];
+}
+
+/** A fresh browser profile with a phone-sized window, not yet navigated. */
+export async function newAppPage(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { context, page, pageErrors };
+}

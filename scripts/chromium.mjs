@@ -1,0 +1,35 @@
+// Finds the Chromium that browser tests and benchmarks drive: CHROMIUM_PATH,
+// else `chromium` on PATH. When it is missing, root installs Debian's package;
+// anyone else is told how in one line.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  const path = found.stdout.trim();
+  return found.status === 0 && path ? path : undefined;
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'Chromium is missing: run `sudo apt-get install -y chromium` (or set CHROMIUM_PATH), then run the tests again.',
+    );
+    process.exit(1);
+  }
+  console.log("Installing Debian's chromium for the browser tests…");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  const installed = findChromium();
+  if (!installed) throw new Error('chromium was installed but is not on PATH');
+  return installed;
+}

@@ -1,0 +1,27 @@
+// `npm start`: the substitute servers (creating and seeding their database
+// when missing) and the web app, then the address to open.
+import { buildWeb } from './build-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+import { startServers } from './stack.mjs';
+
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+
+const servers = await startServers({});
+const stop = async () => {
+  await servers.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+try {
+  await buildWeb({ outDir: 'dist' });
+  await serveWeb('dist', webPort);
+  console.log(
+    `\nLumora is running. Open http://localhost:${webPort} in a browser (Ctrl+C stops it).\n`,
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await servers.stop();
+  process.exit(1);
+}
