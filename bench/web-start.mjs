@@ -1,0 +1,128 @@
+// Cold start of the web build: time from navigation to the first card of the
+// catalogue grid, against a bare react-native-web page built and served the
+// same way. Prints medians, their ratio and the gzip size of the app's script.
+// Run: node bench/web-start.mjs [runs]
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb, EXPO_ENV, run } from '../scripts/build-web.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { startServers } from '../scripts/stack.mjs';
+
+const RUNS = Number(process.argv[2] ?? 7);
+const PORTS = { main: 28787, content: 28788, auth: 28789, app: 28080, bare: 28081 };
+const QUIET = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// Records, inside the page, when the first element matching the selector appears.
+const firstPaintOf = (selector) => `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__readyAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(firstPaintOf(selector));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__readyAt);
+  await context.close();
+  return ms;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function scriptSizes(dir) {
+  const jsDir = join(dir, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of await readdir(jsDir)) {
+    if (!name.endsWith('.js')) continue;
+    const body = await readFile(join(jsDir, name));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const work = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
+const appDir = join(work, 'app');
+const bareDir = join(work, 'bare');
+const executablePath = ensureChromium();
+
+console.log('building the app and the bare page…');
+await buildWeb({
+  outDir: appDir,
+  clear: true,
+  quiet: true,
+  env: {
+    EXPO_PUBLIC_BASE_URL: `http://localhost:${PORTS.main}`,
+    EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${PORTS.content}`,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${PORTS.auth}`,
+  },
+});
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
+  cwd: new URL('./web-start-bare/', import.meta.url).pathname,
+  env: { ...process.env, ...EXPO_ENV },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+const servers = await startServers({
+  MAIN_PORT: String(PORTS.main),
+  CONTENT_PORT: String(PORTS.content),
+  AUTH_EMULATOR_PORT: String(PORTS.auth),
+  MAIN_PUBLIC_URL: `http://localhost:${PORTS.main}`,
+  DATA_DIR: join(work, 'data'),
+});
+const appServer = await serveWeb(appDir, PORTS.app);
+const bareServer = await serveWeb(bareDir, PORTS.bare);
+const browser = await chromium.launch({ executablePath, args: QUIET });
+
+try {
+  // One warm-up of each, so the first run does not pay for the browser itself.
+  await coldStart(browser, `http://localhost:${PORTS.bare}/`, '[data-testid="bare-ready"]');
+  await coldStart(browser, `http://localhost:${PORTS.app}/`, '[data-testid^="exam-"]');
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    bare.push(
+      await coldStart(browser, `http://localhost:${PORTS.bare}/`, '[data-testid="bare-ready"]'),
+    );
+    app.push(await coldStart(browser, `http://localhost:${PORTS.app}/`, '[data-testid^="exam-"]'));
+  }
+  const appSize = await scriptSizes(appDir);
+  const bareSize = await scriptSizes(bareDir);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(`runs: ${RUNS} (cold cache each, median)`);
+  console.log(`app, navigation to first card:    ${median(app).toFixed(1)} ms`);
+  console.log(`bare page, navigation to content: ${median(bare).toFixed(1)} ms`);
+  console.log(`ratio app / bare:                 ${(median(app) / median(bare)).toFixed(2)}`);
+  console.log(`app script:  ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip`);
+  console.log(`bare script: ${kb(bareSize.raw)} raw, ${kb(bareSize.gzip)} gzip`);
+} finally {
+  await browser.close();
+  appServer.close();
+  bareServer.close();
+  await servers.stop();
+  await rm(work, { recursive: true, force: true });
+}

@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '../DialogHost';
+import { createDialogQueue } from '../queue';
+
+describe('in-page dialog host', () => {
+  it('draws title, message and buttons in order, and closes only by a button', async () => {
+    const queue = createDialogQueue();
+    const restart = jest.fn();
+    await render(<DialogHost queue={queue} />);
+    expect(screen.queryByText('Update available')).toBeNull();
+
+    await act(async () =>
+      queue.push({
+        title: 'Update available',
+        message: 'An update is available. Would you like to install it?',
+        buttons: [{ text: 'Update now', onPress: restart }],
+      }),
+    );
+    expect(screen.getByText('An update is available. Would you like to install it?')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(1);
+
+    // The back action and a tap outside do nothing.
+    await fireEvent(screen.getByText('Update available'), 'requestClose');
+    expect(screen.getByText('Update available')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Update now'));
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Update available')).toBeNull();
+  });
+});
