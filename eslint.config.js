@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', '.data/*', 'node_modules/*', 'server/media/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/web-start-bare/*', '.expo/*', '.data/*', 'node_modules/*', 'server/media/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -40,3 +40,4 @@ export async function writingResult(examId: string, body: GradingRequest): Promi
   );
   return reply.data;
 }
+export { downloadListenFile } from './listeningCache';

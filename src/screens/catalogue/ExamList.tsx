@@ -40,7 +40,7 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
       numColumns={columns}
       contentContainerStyle={styles.grid}
       renderItem={({ item }) => (
-        <View style={styles.cell}>
+        <View style={[styles.cell, { width: `${100 / columns}%` }]}>
           <ExamItem data={item} onPress={onOpen} />
         </View>
       )}
@@ -51,5 +51,5 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingVertical: 6 },
-  cell: { flex: 1, alignItems: 'center' },
+  cell: { alignItems: 'center' },
 });

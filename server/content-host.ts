@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config.ts';
+import type { Db } from './db.ts';
+import { placeholderGrader, type Grader } from './grader.ts';
+import { createGradingSwitch, type GradingSwitch } from './grading-switch.ts';
+import { createApp } from './http/app.ts';
+import { courseRoutes } from './routes/courses.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { testSwitchRoutes } from './routes/test-switches.ts';
+import { writingRoutes } from './routes/writing.ts';
+
+export interface ContentHostDeps {
+  db: Db;
+  config: ServerConfig;
+  grader?: Grader;
+  /** Pass one in to flip grading failures from a test in the same process. */
+  grading?: GradingSwitch;
+}
+
+/** The content host: writing papers, grading, courses and their pictures. */
+export function buildContentHost({
+  db,
+  config,
+  grader,
+  grading,
+}: ContentHostDeps): FastifyInstance {
+  const app = createApp(config, { bodyLimit: 256 * 1024 });
+  const gradingSwitch = grading ?? createGradingSwitch(config.gradingFailure);
+  void app.register(async (scope) => {
+    writingRoutes(scope, {
+      db,
+      config,
+      grader: grader ?? placeholderGrader,
+      grading: gradingSwitch,
+    });
+    courseRoutes(scope, db, config.contentPublicUrl);
+    mediaRoutes(scope, config.mediaDir);
+    if (config.testSwitches) testSwitchRoutes(scope, gradingSwitch);
+  });
+  return app;
+}

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import { requireAnonymous, requireUser } from '../auth.ts';
+import type { ServerConfig } from '../config.ts';
+import type { Db } from '../db.ts';
+import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { findExam, listExams, questionsOf, summaryOf } from '../store/catalogue.ts';
+
+const EXAMS = '/api/v1/topik/exams';
+const QUESTIONS = '/api/v1/topik/questions/:exam_id';
+
+export function examRoutes(app: FastifyInstance, db: Db, config: ServerConfig): void {
+  app.get(EXAMS, { onRequest: requireAnonymous(config.anonymousToken) }, async () => ({
+    data: listExams(db).map(summaryOf),
+  }));
+  rejectOtherMethods(app, EXAMS, ['GET']);
+
+  app.get<{ Params: { exam_id: string } }>(
+    QUESTIONS,
+    { onRequest: requireUser(db) },
+    async (request, reply) => {
+      const exam = findExam(db, request.params.exam_id);
+      if (!exam) return sendError(reply, 404, 'unknown exam');
+      if (exam.hasWriting)
+        return sendError(reply, 404, 'a writing paper has no objective questions');
+      return { data: questionsOf(db, exam.exam_id, config.mainPublicUrl) };
+    },
+  );
+  rejectOtherMethods(app, QUESTIONS, ['GET']);
+}

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { assertJsonError } from '../testing/assertions.ts';
+import { createTestContext, type TestContext } from '../testing/context.ts';
+
+interface Entry {
+  _id: string;
+  exam_id: string;
+  startTime: string;
+  pausedTime: string;
+  finished: boolean;
+  selected: Record<string, number>;
+  level?: unknown;
+  installment?: unknown;
+  skill?: unknown;
+  duration?: unknown;
+}
+
+const attempt = {
+  exam_id: 'topik1-36-quick',
+  startTime: '2026-03-01T09:00:00.000Z',
+  pausedTime: '2026-03-01T09:07:30.250Z',
+  finished: false,
+  selected: { '1': 2, '3': 4 },
+};
+
+describe('saved attempts', () => {
+  let ctx: TestContext;
+  before(async () => {
+    ctx = await createTestContext();
+  });
+  after(() => ctx.close());
+
+  const add = (authorization: string, payload: unknown) =>
+    ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/topik/history/add',
+      headers: { authorization },
+      payload: payload as object,
+    });
+  const list = async (authorization: string): Promise<Entry[]> => {
+    const response = await ctx.mainApi.inject({
+      url: '/api/v1/topik/history/list',
+      headers: { authorization },
+    });
+    assert.equal(response.statusCode, 200);
+    return (response.json() as { data: Entry[] }).data;
+  };
+  const remove = (authorization: string, id: string) =>
+    ctx.mainApi.inject({
+      method: 'DELETE',
+      url: `/api/v1/topik/history/remove/${id}`,
+      headers: { authorization },
+    });
+
+  it('stores exactly the five fields of an attempt, whatever else the body holds', async () => {
+    const user = ctx.newUser();
+    const response = await add(user.authorization, {
+      ...attempt,
+      _id: 'chosen-by-client',
+      duration: 999,
+      level: 'eps',
+      elapsed: 450,
+      user_id: 'someone-else',
+    });
+    assert.equal(response.statusCode, 200);
+    const id = (response.json() as { data: { _id: string } }).data._id;
+    assert.notEqual(id, 'chosen-by-client');
+
+    const row = ctx.db.prepare('SELECT * FROM histories WHERE id = ?').get(id) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(row.user_id, user.userId);
+    assert.deepEqual(JSON.parse(row.selected as string), attempt.selected);
+
+    // The catalogue fields come from the paper, not from what was sent.
+    assert.deepEqual(await list(user.authorization), [
+      { _id: id, ...attempt, level: 1, installment: 36, skill: '읽기', duration: 10 },
+    ]);
+  });
+
+  it('lists only the caller’s attempts, newest first, answers kept as numbers', async () => {
+    const mina = ctx.newUser('Mina');
+    const joon = ctx.newUser('Joon');
+    await add(mina.authorization, attempt);
+    await add(joon.authorization, { ...attempt, exam_id: 'topik2-36-listen' });
+    await add(mina.authorization, {
+      ...attempt,
+      exam_id: 'topik2-35/reading',
+      finished: true,
+      selected: { '6': 1 },
+    });
+
+    const entries = await list(mina.authorization);
+    assert.deepEqual(
+      entries.map((e) => [e.exam_id, e.finished, e.level, e.duration]),
+      [
+        ['topik2-35/reading', true, '2', 70],
+        ['topik1-36-quick', false, 1, 10],
+      ],
+    );
+    assert.strictEqual(entries[0]?.selected['6'], 1);
+    assert.deepEqual(
+      (await list(joon.authorization)).map((e) => e.exam_id),
+      ['topik2-36-listen'],
+    );
+  });
+
+  it('removes the caller’s own entry and never another user’s', async () => {
+    const owner = ctx.newUser();
+    const other = ctx.newUser();
+    const id = ((await add(owner.authorization, attempt)).json() as { data: { _id: string } }).data
+      ._id;
+
+    assertJsonError(await remove(other.authorization, id), 404);
+    assert.equal((await list(owner.authorization)).length, 1);
+
+    const removed = await remove(owner.authorization, id);
+    assert.equal(removed.statusCode, 200);
+    assert.deepEqual(await list(owner.authorization), []);
+    assertJsonError(await remove(owner.authorization, id), 404);
+    assertJsonError(await remove(owner.authorization, 'no-such-entry'), 404);
+  });
+
+  it('keeps saved attempts apart from the other routes when the id is encoded', async () => {
+    const user = ctx.newUser();
+    await add(user.authorization, attempt);
+    assertJsonError(await remove(user.authorization, '..%2Flist'), 404);
+    assert.equal((await list(user.authorization)).length, 1);
+  });
+
+  const malformed: [string, unknown][] = [
+    ['an array body', [attempt]],
+    ['a missing exam_id', { ...attempt, exam_id: undefined }],
+    ['an empty exam_id', { ...attempt, exam_id: '' }],
+    ['a numeric exam_id', { ...attempt, exam_id: 7 }],
+    ['an exam_id outside the catalogue', { ...attempt, exam_id: 'no-such-paper' }],
+    ['a startTime that is no ISO time', { ...attempt, startTime: 'yesterday' }],
+    ['an impossible date', { ...attempt, startTime: '2026-13-45T09:00:00.000Z' }],
+    ['a numeric pausedTime', { ...attempt, pausedTime: 1767258000000 }],
+    ['finished as a text', { ...attempt, finished: 'true' }],
+    ['finished missing', { ...attempt, finished: undefined }],
+    ['selected as an array', { ...attempt, selected: [2, 4] }],
+    ['selected as null', { ...attempt, selected: null }],
+    ['a choice given as a text', { ...attempt, selected: { '1': '2' } }],
+    ['a choice out of range', { ...attempt, selected: { '1': 5 } }],
+    ['a fractional choice', { ...attempt, selected: { '1': 1.5 } }],
+    ['a key that is no question number', { ...attempt, selected: { first: 1 } }],
+  ];
+  for (const [name, payload] of malformed) {
+    it(`rejects ${name} with 400 and stores nothing`, async () => {
+      const user = ctx.newUser();
+      assertJsonError(await add(user.authorization, payload), 400);
+      assert.deepEqual(await list(user.authorization), []);
+    });
+  }
+
+  it('rejects bodies that are not JSON objects', async () => {
+    const user = ctx.newUser();
+    const send = (payload: string, contentType?: string) =>
+      ctx.mainApi.inject({
+        method: 'POST',
+        url: '/api/v1/topik/history/add',
+        headers: {
+          authorization: user.authorization,
+          ...(contentType ? { 'content-type': contentType } : {}),
+        },
+        payload,
+      });
+    assertJsonError(await send('{"exam_id": "topik1-36-quick",', 'application/json'), 400);
+    assertJsonError(await send('', 'application/json'), 400);
+    assertJsonError(
+      await send('exam_id=topik1-36-quick', 'application/x-www-form-urlencoded'),
+      415,
+    );
+    assertJsonError(await send('"just a text"', 'application/json'), 400);
+    assertJsonError(
+      await send(
+        JSON.stringify({ ...attempt, padding: 'x'.repeat(70 * 1024) }),
+        'application/json',
+      ),
+      413,
+    );
+  });
+
+  it('needs a user token on every history route', async () => {
+    for (const authorization of ['', ctx.anonymous, 'Bearer unknown']) {
+      assertJsonError(await add(authorization, attempt), 401);
+      const listed = await ctx.mainApi.inject({
+        url: '/api/v1/topik/history/list',
+        headers: { authorization },
+      });
+      assertJsonError(listed, 401);
+      assertJsonError(await remove(authorization, 'anything'), 401);
+    }
+  });
+
+  it('answers 405 JSON for a wrong method on each history path', async () => {
+    const user = ctx.newUser();
+    const cases = [
+      ['GET', '/api/v1/topik/history/add'],
+      ['POST', '/api/v1/topik/history/list'],
+      ['GET', '/api/v1/topik/history/remove/abc'],
+      ['PUT', '/api/v1/topik/history/remove/abc'],
+    ] as const;
+    for (const [method, url] of cases) {
+      const response = await ctx.mainApi.inject({
+        method,
+        url,
+        headers: { authorization: user.authorization },
+      });
+      assertJsonError(response, 405);
+    }
+  });
+});

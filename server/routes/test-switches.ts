@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { GradingSwitch } from '../grading-switch.ts';
+import { rejectOtherMethods, sendError } from '../http/errors.ts';
+
+const GRADING_FAILURE = '/__test__/grading-failure';
+
+/** Registered only when LUMORA_TEST_SWITCHES=1, for browser tests that run the servers out of process. */
+export function testSwitchRoutes(app: FastifyInstance, grading: GradingSwitch): void {
+  app.post(GRADING_FAILURE, async (request, reply) => {
+    const body = request.body as { on?: unknown } | null | undefined;
+    if (typeof body?.on !== 'boolean') return sendError(reply, 400, 'on must be true or false');
+    grading.setGradingFailure(body.on);
+    return { on: grading.failing };
+  });
+  rejectOtherMethods(app, GRADING_FAILURE, ['POST']);
+}

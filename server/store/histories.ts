@@ -1,0 +1,71 @@
+import type { Db } from '../db.ts';
+import { newId } from './tokens.ts';
+
+/** Question number (as text) to the chosen choice 1..4. */
+export type AnswerSheet = Record<string, number>;
+
+/** The five fields of a saved attempt that the app sends. */
+export interface NewHistory {
+  exam_id: string;
+  startTime: string;
+  pausedTime: string;
+  finished: boolean;
+  selected: AnswerSheet;
+}
+
+export interface HistoryRow extends NewHistory {
+  _id: string;
+}
+
+interface StoredRow {
+  id: string;
+  exam_id: string;
+  start_time: string;
+  paused_time: string;
+  finished: number;
+  selected: string;
+}
+
+export function addHistory(db: Db, userId: string, entry: NewHistory): string {
+  const id = newId();
+  // seq keeps the order of saving even when two attempts share a timestamp.
+  db.prepare(
+    `INSERT INTO histories (id, user_id, exam_id, start_time, paused_time, finished, selected, seq, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM histories), ?)`,
+  ).run(
+    id,
+    userId,
+    entry.exam_id,
+    entry.startTime,
+    entry.pausedTime,
+    entry.finished ? 1 : 0,
+    JSON.stringify(entry.selected),
+    new Date().toISOString(),
+  );
+  return id;
+}
+
+/** The user's saved attempts, newest first. */
+export function listHistories(db: Db, userId: string): HistoryRow[] {
+  const rows = db
+    .prepare(
+      `SELECT id, exam_id, start_time, paused_time, finished, selected
+         FROM histories WHERE user_id = ? ORDER BY seq DESC`,
+    )
+    .all(userId) as StoredRow[];
+  return rows.map((row) => ({
+    _id: row.id,
+    exam_id: row.exam_id,
+    startTime: row.start_time,
+    pausedTime: row.paused_time,
+    finished: row.finished === 1,
+    selected: JSON.parse(row.selected) as AnswerSheet,
+  }));
+}
+
+/** Removes one of the user's own attempts; false when the user has none with that id. */
+export function removeHistory(db: Db, userId: string, id: string): boolean {
+  return (
+    db.prepare('DELETE FROM histories WHERE id = ? AND user_id = ?').run(id, userId).changes > 0
+  );
+}
