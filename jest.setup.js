@@ -13,3 +13,6 @@ jest.mock('./src/platform/dialogs', () => ({
 }));
 // Debug lines are for developers at the console, not for test output.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+jest.mock('./src/platform/audio', () => ({
+  audio: jest.requireActual('./src/platform/audio/fake').createFakeAudio(),
+}));

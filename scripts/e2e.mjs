@@ -13,7 +13,15 @@ import { findTests } from './find-tests.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startServers } from './stack.mjs';
 
-export const E2E_PORTS = { main: 18787, content: 18788, auth: 18789, web: 18080 };
+// E2E_PORT_OFFSET moves every port (and the build folder), so that two runs
+// can share a machine.
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
+export const E2E_PORTS = {
+  main: 18787 + OFFSET,
+  content: 18788 + OFFSET,
+  auth: 18789 + OFFSET,
+  web: 18080 + OFFSET,
+};
 
 export function e2eAppEnv() {
   return {
@@ -26,7 +34,7 @@ export function e2eAppEnv() {
 export async function runBrowserTests({ chromium = ensureChromium(), work, files } = {}) {
   work ??= await mkdtemp(join(tmpdir(), 'lumora-e2e-'));
   const dataDir = join(work, 'data');
-  const outDir = 'dist-e2e';
+  const outDir = OFFSET ? `dist-e2e-${OFFSET}` : 'dist-e2e';
   await buildWeb({ outDir, env: e2eAppEnv(), clear: true, quiet: true });
   const serverEnv = {
     MAIN_PORT: String(E2E_PORTS.main),

@@ -1,19 +1,32 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/Home';
+import { Result } from '../screens/test/Result';
+import { Testing } from '../screens/test/Testing';
 import { TITLED_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Web addresses follow the stack, but route parameters are whole records that
+// cannot travel in an address: the query is left out, and a fresh page load
+// always starts at Home, as the app does on a phone.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: 'Home',
     screens: {
       Home: '',
+      Testing: 'test',
+      Result: 'result',
     },
   },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),
 };
 
 function titleOptions(route: RouteName) {
@@ -26,6 +39,8 @@ export function RootNavigation() {
     <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} options={titleOptions('Home')} />
+        <Stack.Screen name="Testing" component={Testing} options={titleOptions('Testing')} />
+        <Stack.Screen name="Result" component={Result} options={titleOptions('Result')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

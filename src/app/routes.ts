@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ExamSummary, HistoryEntry } from '../api/records';
+import type { AnswerSheet, ExamSummary, HistoryEntry, QuestionRecord } from '../api/records';
 
 /** Route parameters of every screen of the stack. */
 export type RootStackParamList = {
   Home: undefined;
   /** A catalogue paper, or a saved attempt that is resumed. */
   Testing: ExamSummary | HistoryEntry;
+  /** The questions of a finished paper and the candidate's sheet. */
+  Result: { questions: QuestionRecord[]; selected: AnswerSheet };
   Login: undefined;
   Writing: ExamSummary;
   Settings: undefined;

@@ -1,0 +1,30 @@
+import { createServer } from 'node:http';
+
+/**
+ * Serves the page, its script and the audio from loopback. Each reply closes
+ * its connection, so every run opens a fresh one.
+ */
+export async function serveBench({ script, audio }) {
+  const server = createServer((req, res) => {
+    res.setHeader('Connection', 'close');
+    res.setHeader('Cache-Control', 'no-store');
+    if (req.url === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(
+        '<!doctype html><meta charset="utf-8"><script type="module" src="/page.js"></script>',
+      );
+    } else if (req.url === '/page.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    } else if (req.url?.startsWith('/audio')) {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': audio.length });
+      res.end(audio);
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}

@@ -1,0 +1,159 @@
+import { AppConfig } from '../../app/AppConfig';
+import { files } from '../../platform/files';
+import type { createFakeFiles } from '../../platform/files/fake';
+import { clearDefaultAuthorization, setDefaultAuthorization } from '../ApiClient';
+import { ApiError } from '../errors';
+import { downloadListenFile } from '../ExamService';
+
+jest.mock('../../platform/files', () => ({
+  files: jest.requireActual('../../platform/files/fake').createFakeFiles(),
+  DownloadError: jest.requireActual('../../platform/files/types').DownloadError,
+}));
+
+const fake = files as ReturnType<typeof createFakeFiles>;
+const NAME = 'topik2-64-listen';
+const URL = `${AppConfig.baseURL}/api/v1/topik/listen/${NAME}`;
+const TARGET = `/documents/${NAME}`;
+const AUDIO = 'ID3 audio bytes';
+
+/** Everything left on the fake device outside the finished audio files. */
+const leftovers = () => [...fake.stored.keys()].filter((path) => !path.startsWith('/documents/'));
+
+function recorder() {
+  const reports: [number, number][] = [];
+  return { reports, progress: (written: number, total: number) => reports.push([written, total]) };
+}
+
+beforeEach(() => {
+  fake.reset();
+  clearDefaultAuthorization();
+});
+
+describe('downloadListenFile', () => {
+  it.each([
+    ['with the user token', 'user-1', { Authorization: 'Bearer user-1' }],
+    ['without a user token', undefined, {}],
+  ])('downloads a missing file %s, reporting progress', async (_label, token, headers) => {
+    if (token) setDefaultAuthorization(token);
+    fake.replies.set(URL, { body: AUDIO, chunks: 3 });
+    const { reports, progress } = recorder();
+
+    await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
+    expect(fake.downloads).toEqual([{ url: URL, path: expect.any(String), options: { headers } }]);
+    expect(fake.stored.get(TARGET)).toBe(AUDIO);
+    expect(reports).toEqual([
+      [5, 15],
+      [10, 15],
+      [15, 15],
+    ]);
+    expect(leftovers()).toEqual([]);
+  });
+
+  it('answers from the cache at once the second time, and downloads again once deleted', async () => {
+    fake.replies.set(URL, { body: AUDIO });
+    await downloadListenFile(NAME, () => undefined);
+    const { reports, progress } = recorder();
+
+    await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
+    expect(fake.downloads).toHaveLength(1);
+    expect(reports).toEqual([]);
+
+    await files.delete(TARGET);
+    await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
+    expect(fake.downloads).toHaveLength(2);
+    expect(reports).toEqual([[AUDIO.length, AUDIO.length]]);
+  });
+
+  it('passes on a total of -1 when the reply announces no length', async () => {
+    fake.replies.set(URL, { body: AUDIO, chunks: 2, announcesLength: false });
+    const { reports, progress } = recorder();
+    await downloadListenFile(NAME, progress);
+    expect(reports).toEqual([
+      [8, -1],
+      [15, -1],
+    ]);
+  });
+
+  it('asks for an id with reserved characters percent-encoded and stores it under the id', async () => {
+    const name = 'topik listen?1#a%';
+    const url = `${AppConfig.baseURL}/api/v1/topik/listen/topik%20listen%3F1%23a%25`;
+    fake.replies.set(url, { body: AUDIO });
+    await expect(downloadListenFile(name, () => undefined)).resolves.toBe(`/documents/${name}`);
+    expect(fake.downloads[0].url).toBe(url);
+  });
+
+  it.each(['', '.', '..', '...', 'a/b', '../topik', 'a\\b', '/'])(
+    'refuses the name %p without touching files or network',
+    async (name) => {
+      const progress = jest.fn();
+      const failure = downloadListenFile(name, progress);
+      await expect(failure).rejects.toBeInstanceOf(ApiError);
+      expect(fake.calls).toEqual([]);
+      expect(progress).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a broken transfer', { body: AUDIO, chunks: 3, breakAfter: 7 }, { kind: 'network' }],
+    ['a refused request', { body: 'oops', status: 500 }, { kind: 'status', status: 500 }],
+    ['an unknown paper', { body: 'no', status: 404 }, { kind: 'status', status: 404 }],
+  ])(
+    'leaves no file after %s, and the next call downloads afresh',
+    async (_label, reply, error) => {
+      fake.replies.set(URL, reply);
+      const failure = downloadListenFile(NAME, () => undefined);
+      await expect(failure).rejects.toBeInstanceOf(ApiError);
+      await expect(failure).rejects.toMatchObject(error);
+      expect(fake.stored.has(TARGET)).toBe(false);
+      expect(leftovers()).toEqual([]);
+
+      fake.replies.set(URL, { body: AUDIO });
+      const { reports, progress } = recorder();
+      await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
+      expect(fake.stored.get(TARGET)).toBe(AUDIO);
+      expect(reports).not.toEqual([]);
+    },
+  );
+
+  it.each([
+    ['testing for the file', 'exists', 0],
+    ['putting the file in place', 'move', 1],
+  ] as const)('fails as a store error when %s fails', async (_label, operation, downloads) => {
+    fake.replies.set(URL, { body: AUDIO });
+    fake.failing(operation);
+    await expect(downloadListenFile(NAME, () => undefined)).rejects.toMatchObject({
+      kind: 'store',
+    });
+    expect(fake.downloads).toHaveLength(downloads);
+    expect(fake.stored.has(TARGET)).toBe(false);
+    expect(leftovers()).toEqual([]);
+  });
+
+  it('shares one transfer between two calls at once, each hearing the progress', async () => {
+    fake.replies.set(URL, { body: AUDIO, chunks: 3 });
+    fake.holdDownloads(true);
+    const failing = jest.fn(() => {
+      throw new Error('handler of a closed screen');
+    });
+    const first = downloadListenFile(NAME, failing);
+    const second = recorder();
+    const joined = downloadListenFile(NAME, second.progress);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fake.holdDownloads(false);
+    fake.release();
+
+    await expect(Promise.all([first, joined])).resolves.toEqual([TARGET, TARGET]);
+    expect(fake.downloads).toHaveLength(1);
+    expect(failing).toHaveBeenCalledTimes(3);
+    expect(second.reports).toEqual([
+      [5, 15],
+      [10, 15],
+      [15, 15],
+    ]);
+
+    // Once it has ended, a call is a call of its own again.
+    await files.delete(TARGET);
+    await downloadListenFile(NAME, () => undefined);
+    expect(fake.downloads).toHaveLength(2);
+  });
+});

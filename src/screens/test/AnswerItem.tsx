@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { QuestionRecord } from '../../api/records';
+import { SERIF } from '../../app/fonts';
+import { startWindow } from '../../app/startWindow';
+import { ImageAutoHeight } from './ImageAutoHeight';
+import { isPictureChoice, pictureChoiceWidth } from './widths';
+
+export interface AnswerItemProps {
+  number: number;
+  text: string;
+  chosen: number;
+  finished: boolean;
+  item: QuestionRecord;
+  minWidth: number;
+  onPress: (number: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** One choice: its number circle, its text or picture, and after the end the right-answer mark. */
+export function AnswerItem(props: AnswerItemProps) {
+  const { number, text, chosen, finished, item, minWidth, onPress, onLayout } = props;
+  const isChosen = chosen === number;
+  // A text "2" is no number: such a record shows no mark at all.
+  const isRight = finished && item.answer_true === number;
+  return (
+    <Pressable
+      role="button"
+      aria-selected={isChosen}
+      testID={`choice-${number}`}
+      onPress={() => onPress(number)}
+      onLayout={onLayout}
+      style={[styles.choice, { minWidth }]}
+    >
+      <View style={[styles.circle, isChosen && styles.filled]} testID={`choice-circle-${number}`}>
+        <Text style={[styles.number, isChosen && styles.filledNumber]}>{number}</Text>
+      </View>
+      {isPictureChoice(text) ? (
+        <View style={styles.picture}>
+          <ImageAutoHeight
+            source={{ uri: text }}
+            style={{ width: pictureChoiceWidth(startWindow().width) }}
+          />
+        </View>
+      ) : (
+        <Text style={styles.text}> {text}</Text>
+      )}
+      {isRight && (
+        <Image
+          source={require('../../assets/images/answer_true.png')}
+          style={styles.mark}
+          aria-label="Right answer"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A choice never grows past its row: a long text wraps inside it instead.
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
+  circle: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 0.8,
+    borderColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  filled: { backgroundColor: 'black' },
+  number: { fontSize: 10, lineHeight: 13, color: 'black' },
+  filledNumber: { color: 'white' },
+  picture: { flexShrink: 1, alignItems: 'center' },
+  text: { flexShrink: 1, fontSize: 14, lineHeight: 18, fontFamily: SERIF, color: 'black' },
+  mark: { position: 'absolute', top: 0, left: 4, width: 22, height: 22 },
+});

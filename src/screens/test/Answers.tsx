@@ -1,0 +1,60 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { QuestionRecord } from '../../api/records';
+import { startWindow } from '../../app/startWindow';
+import { AnswerItem } from './AnswerItem';
+import { sameFinished } from './flags';
+import { choiceStartWidth, widenedChoiceWidth } from './widths';
+
+export interface AnswersProps {
+  item: QuestionRecord;
+  /** The answer sheet's entry when this entry was created. */
+  selected?: number;
+  finished: boolean;
+  onSelected?: (questionNum: number, choice: number) => void;
+}
+
+const NUMBERS = [1, 2, 3, 4] as const;
+
+function Choices({ item, selected, finished, onSelected }: AnswersProps) {
+  const [chosen, setChosen] = useState(selected ?? 0);
+  const [minWidth, setMinWidth] = useState(() => choiceStartWidth(startWindow().width));
+  const onPress = (number: number) => {
+    if (finished) return;
+    setChosen(number);
+    onSelected?.(item.question_num, number);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const reported = event.nativeEvent.layout.width;
+    setMinWidth((current) => widenedChoiceWidth(current, reported, startWindow().width));
+  };
+  const texts = [item.answer1, item.answer2, item.answer3, item.answer4];
+  return (
+    <View style={styles.row}>
+      {NUMBERS.map((number) => (
+        <AnswerItem
+          key={number}
+          number={number}
+          text={texts[number - 1] ?? ''}
+          chosen={chosen}
+          finished={finished}
+          item={item}
+          minWidth={minWidth}
+          onPress={onPress}
+          onLayout={onLayout}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The four choices of one question. The choice lives here from creation to
+ * removal; the owner's inputs draw it again only when `finished` changes.
+ */
+export const Answers = memo(Choices, sameFinished);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,50 @@
+import { memo, useState } from 'react';
+import { Image, type ImageStyle, type NativeSyntheticEvent } from 'react-native';
+
+import { heightAt, naturalSize, sizeOf, type Size } from './imageSize';
+
+export interface ImageAutoHeightProps {
+  source: { uri: string };
+  style: ImageStyle & { width: number };
+}
+
+function AutoHeightPicture({ source, style }: ImageAutoHeightProps) {
+  const [width] = useState(style.width);
+  // No height until the picture has loaded, so it takes no room before then.
+  const [height, setHeight] = useState(0);
+  const fit = (natural: Size | undefined) => {
+    if (natural) setHeight(heightAt(width, natural));
+  };
+  const onLoad = (event: NativeSyntheticEvent<unknown>) => {
+    const reported = naturalSize(event.nativeEvent);
+    if (reported) fit(reported);
+    // react-native-web reports a load without the size; the loaded picture,
+    // now in the browser's cache, is asked for it instead.
+    else
+      Image.getSize(
+        source.uri,
+        (w, h) => fit(sizeOf(w, h)),
+        () => undefined,
+      );
+  };
+  return (
+    <Image
+      source={source}
+      style={[style, { width, height }]}
+      resizeMode="stretch"
+      onLoad={onLoad}
+    />
+  );
+}
+
+/**
+ * A remote picture at a fixed width with the height of its own aspect ratio.
+ * New inputs draw it only when they differ as JSON; the width stays the one
+ * it was created with.
+ */
+export const ImageAutoHeight = memo(
+  AutoHeightPicture,
+  (previous, next) =>
+    JSON.stringify(previous.source) === JSON.stringify(next.source) &&
+    JSON.stringify(previous.style) === JSON.stringify(next.style),
+);

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+import type { QuestionRecord } from '../../api/records';
+import { SERIF } from '../../app/fonts';
+import { startWindow } from '../../app/startWindow';
+import { Html } from './Html';
+import { ImageAutoHeight } from './ImageAutoHeight';
+import { QuestionSample } from './QuestionSample';
+import { headerBorderHtml, isHtmlTitle, isSampleBox, questionLine } from './questionText';
+import { questionPictureWidth } from './widths';
+
+export interface QuestionProps {
+  data: QuestionRecord;
+}
+
+const TITLE_STYLE: MixedStyleDeclaration = {
+  fontFamily: SERIF,
+  fontWeight: 'bold',
+  fontSize: 15,
+  color: 'black',
+};
+const QUESTION_STYLE: MixedStyleDeclaration = {
+  fontFamily: SERIF,
+  fontWeight: 'normal',
+  fontSize: 15,
+  color: 'black',
+};
+
+function Picture({ uri }: { uri: string }) {
+  return (
+    <View style={styles.picture}>
+      <ImageAutoHeight
+        source={{ uri }}
+        style={{ width: questionPictureWidth(startWindow().width) }}
+      />
+    </View>
+  );
+}
+
+/** One question as the server sends it: title, header parts, question line, question parts. */
+export function Question({ data }: QuestionProps) {
+  const title = data.title ?? '';
+  const headerBorder = data.header_border ?? '';
+  const questionBorder = data.question_border ?? '';
+  return (
+    <View style={styles.block}>
+      {title !== '' &&
+        (isHtmlTitle(title) ? (
+          <Html html={title} baseStyle={TITLE_STYLE} />
+        ) : (
+          <Text style={[styles.plain, styles.title]}>{title}</Text>
+        ))}
+      {headerBorder !== '' && (
+        <View style={styles.border} testID="header-border">
+          <Html html={headerBorderHtml(headerBorder)} baseStyle={QUESTION_STYLE} />
+        </View>
+      )}
+      {data.header_image ? <Picture uri={data.header_image} /> : null}
+      {isSampleBox(data.header_sample) && <QuestionSample data={data.header_sample} />}
+      <Html html={questionLine(data)} baseStyle={QUESTION_STYLE} />
+      {questionBorder !== '' && (
+        <View style={[styles.border, styles.questionBorder]} testID="question-border">
+          <Text style={styles.plain}>{questionBorder}</Text>
+        </View>
+      )}
+      {data.question_image ? <Picture uri={data.question_image} /> : null}
+      {isSampleBox(data.question_sample) && <QuestionSample data={data.question_sample} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 8 },
+  plain: { fontFamily: SERIF, fontSize: 15, color: 'black' },
+  title: { fontWeight: 'bold', marginVertical: 4 },
+  border: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#555',
+    padding: 5,
+    marginVertical: 4,
+  },
+  questionBorder: { marginHorizontal: 10 },
+  picture: { alignItems: 'center', marginVertical: 4 },
+});

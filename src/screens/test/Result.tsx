@@ -1,0 +1,76 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/routes';
+import { SERIF } from '../../app/fonts';
+import { ResultTitleBar } from './ResultTitleBar';
+import { scoreSheet, type ScoreRow } from './scoring';
+
+const HEAD = ['문번', '답번', '정답', '결과'];
+
+function Row({ row }: { row: ScoreRow }) {
+  return (
+    <View style={styles.row} testID={`score-row-${row.question_num}`}>
+      <Text style={styles.cell}>{row.question_num}</Text>
+      <Text style={styles.cell}>{row.answer ?? ''}</Text>
+      <Text style={styles.cell}>{String(row.answer_true)}</Text>
+      <Text style={[styles.cell, row.right ? styles.right : styles.wrong]}>
+        {row.right ? '✓' : '✗'}
+      </Text>
+    </View>
+  );
+}
+
+/** The score sheet of an objective paper. */
+export function Result({ route }: ScreenProps<'Result'>) {
+  const { questions, selected } = route.params;
+  const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <ResultTitleBar title="성적표" />
+      <View style={styles.summary}>
+        <Text style={styles.figure} testID="score-right">
+          정답수: {sheet.right}/{sheet.count}
+        </Text>
+        <Text style={styles.figure} testID="score-points">
+          총점: {sheet.score}/{sheet.total}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        {HEAD.map((label) => (
+          <Text key={label} style={[styles.cell, styles.head]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        style={styles.table}
+        data={sheet.rows}
+        keyExtractor={(row) => String(row.question_num)}
+        renderItem={({ item }) => <Row row={item} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  summary: { flexDirection: 'row', paddingVertical: 14 },
+  figure: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontFamily: SERIF, fontSize: 16 },
+  row: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    height: 25,
+    lineHeight: 25,
+    textAlign: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    fontFamily: SERIF,
+    color: '#111',
+  },
+  head: { fontWeight: '600' },
+  right: { color: '#2e7d32', fontSize: 17 },
+  wrong: { color: '#d32f2f' },
+  table: { flex: 1 },
+});

@@ -1,0 +1,94 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { QuestionRecord } from '../../api/records';
+import type { ScreenProps } from '../../app/routes';
+import { ACCENT } from '../../app/theme';
+import { NoInternet } from '../catalogue/NoInternet';
+import { Header } from './Header';
+import { QuestionItem } from './QuestionItem';
+import { Timer } from './Timer';
+import { useTestingSession } from './useTestingSession';
+
+const keyOf = (question: QuestionRecord) => String(question.question_num);
+
+/** One timed objective paper: busy, failed, or the clock over the questions. */
+export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
+  const params = route.params;
+  const session = useTestingSession(params, navigation);
+  const { finished, onSelected, initialChoice } = session;
+
+  const renderItem = useCallback(
+    ({ item }: { item: QuestionRecord }) => (
+      <QuestionItem
+        item={item}
+        selected={initialChoice(item.question_num)}
+        finished={finished}
+        onSelected={onSelected}
+      />
+    ),
+    [finished, onSelected, initialChoice],
+  );
+
+  const header = (
+    <Header
+      installment={params.installment}
+      level={params.level}
+      skill={params.skill}
+      goBack={session.goBack}
+      goResult={session.confirmSubmit}
+    />
+  );
+
+  let body;
+  if (session.isLoading) {
+    body = (
+      <View style={styles.centre} testID="testing-loading">
+        <ActivityIndicator size="large" color={ACCENT} />
+        {session.percent > 0 ? (
+          <Text style={styles.percent} testID="download-percent">
+            {session.percent}%
+          </Text>
+        ) : null}
+      </View>
+    );
+  } else if (session.isError) {
+    body = <NoInternet onReload={session.reload} />;
+  } else {
+    const { minutes, initTime } = session.clock();
+    body = (
+      <>
+        <Timer
+          duration={minutes * 60}
+          remainTimeout={(minutes - 10) * 60}
+          finished={finished}
+          initTime={initTime}
+          onTimeOut={session.timeOut}
+        />
+        <FlatList
+          testID="question-list"
+          style={styles.list}
+          data={session.questions}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={finished}
+        />
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      {header}
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  percent: { marginTop: 12, color: ACCENT, fontSize: 16, fontWeight: 'bold' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { QuestionRecord } from '../../../api/records';
+import { startWindow } from '../../../app/startWindow';
+import { Answers, type AnswersProps } from '../Answers';
+import { QuestionItem } from '../QuestionItem';
+
+const WIDTH = startWindow().width;
+const NUMBERS = [1, 2, 3, 4];
+const HALF = Math.floor(WIDTH / 2);
+
+const item = (fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
+  question_num: 7,
+  question: '알맞은 것을 고르십시오.',
+  point: 3,
+  answer1: '사과',
+  answer2: '배',
+  answer3: '포도',
+  answer4: '감',
+  answer_true: 3,
+  ...fields,
+});
+
+const choice = (n: number) => screen.getByTestId(`choice-${n}`);
+const minWidths = () => NUMBERS.map((n) => StyleSheet.flatten(choice(n).props.style).minWidth);
+const selected = () => NUMBERS.filter((n) => choice(n).props.accessibilityState?.selected);
+const filled = () =>
+  NUMBERS.filter(
+    (n) =>
+      StyleSheet.flatten(screen.getByTestId(`choice-circle-${n}`).props.style).backgroundColor ===
+      'black',
+  );
+const marked = () =>
+  NUMBERS.filter((n) =>
+    screen.queryAllByLabelText('Right answer').some((mark) => mark.parent === choice(n)),
+  );
+
+async function renderAnswers(props: Partial<AnswersProps> = {}) {
+  const onSelected = jest.fn();
+  await render(<Answers item={item()} finished={false} onSelected={onSelected} {...props} />);
+  return onSelected;
+}
+
+describe('Answers layout', () => {
+  it('stands short choices two to a row, and all four one to a row after one long one', async () => {
+    await renderAnswers({ item: item({ answer2: '아주 긴 선택지가 화면 절반을 넘습니다' }) });
+    expect(minWidths()).toEqual(Array(4).fill(HALF));
+    await fireEvent.layout(choice(1), { width: HALF + 0.6 });
+    expect(minWidths()).toEqual(Array(4).fill(HALF));
+    await fireEvent.layout(choice(2), { width: HALF + 1 });
+    expect(minWidths()).toEqual(Array(4).fill(WIDTH));
+    await fireEvent.layout(choice(3), { width: 20 });
+    expect(minWidths()).toEqual(Array(4).fill(WIDTH));
+  });
+
+  it('draws picture choices half a window wide, two to a row', async () => {
+    const urls = NUMBERS.map((n) => `https://pics.example/choice-${n}.png`);
+    await renderAnswers({
+      item: item({ answer1: urls[0], answer2: urls[1], answer3: urls[2], answer4: urls[3] }),
+    });
+    const pictures = screen.container.queryAll((node) => node.type === 'Image');
+    expect(pictures.map((p) => p.props.source.uri)).toEqual(urls);
+    for (const picture of pictures) {
+      expect(StyleSheet.flatten(picture.props.style).width).toBe(HALF - 36);
+    }
+    expect(screen.queryByText(/http/)).toBeNull();
+    await fireEvent.layout(choice(1), { width: HALF });
+    expect(minWidths()).toEqual(Array(4).fill(HALF));
+  });
+
+  it('shows a choice with an empty text with its circle, and it can be picked', async () => {
+    const onSelected = await renderAnswers({ item: item({ answer4: '' }) });
+    await fireEvent.press(choice(4));
+    expect(onSelected).toHaveBeenCalledWith(7, 4);
+  });
+});
+
+describe('Answers picks', () => {
+  it('reports picks of 2 then 3 and fills only 3', async () => {
+    const onSelected = await renderAnswers();
+    expect(filled()).toEqual([]);
+    await fireEvent.press(choice(2));
+    await fireEvent.press(choice(3));
+    expect(onSelected.mock.calls).toEqual([
+      [7, 2],
+      [7, 3],
+    ]);
+    expect(filled()).toEqual([3]);
+    expect(selected()).toEqual([3]);
+  });
+
+  it('reports the same pick again', async () => {
+    const onSelected = await renderAnswers({ selected: 2 });
+    await fireEvent.press(choice(2));
+    expect(onSelected).toHaveBeenCalledWith(7, 2);
+    expect(filled()).toEqual([2]);
+  });
+
+  it('starts from the answer sheet entry it was created with', async () => {
+    await renderAnswers({ selected: 4 });
+    expect(filled()).toEqual([4]);
+  });
+});
+
+describe('Answers after the end', () => {
+  it.each([
+    ['a wrong answer', 1, 3, [1], [3]],
+    ['a right answer', 3, 3, [3], [3]],
+    ['no answer', undefined, 3, [], [3]],
+    ['a text answer_true', 2, '2', [2], []],
+  ] as const)(
+    'shows %s with its circle and the mark',
+    async (_label, pick, right, circles, marks) => {
+      const onSelected = await renderAnswers({
+        item: item({ answer_true: right }),
+        selected: pick,
+        finished: true,
+      });
+      expect(filled()).toEqual(circles);
+      expect(marked()).toEqual(marks);
+      await fireEvent.press(choice(4));
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(filled()).toEqual(circles);
+    },
+  );
+
+  it('marks and locks a running entry when its owner ends the test', async () => {
+    const onSelected = jest.fn();
+    await render(<QuestionItem item={item()} finished={false} onSelected={onSelected} />);
+    await fireEvent.press(choice(1));
+    expect(marked()).toEqual([]);
+    await screen.rerender(<QuestionItem item={item()} finished onSelected={onSelected} />);
+    expect(marked()).toEqual([3]);
+    await fireEvent.press(choice(2));
+    expect(onSelected.mock.calls).toEqual([[7, 1]]);
+    expect(filled()).toEqual([1]);
+  });
+});

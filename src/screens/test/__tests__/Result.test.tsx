@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { QuestionRecord } from '../../../api/records';
+import type { ScreenProps } from '../../../app/routes';
+import { Result } from '../Result';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
+
+const q = (
+  question_num: number,
+  point: number,
+  answer_true: QuestionRecord['answer_true'],
+): QuestionRecord => ({
+  question_num,
+  point,
+  answer_true,
+});
+
+async function renderResult(params: ScreenProps<'Result'>['route']['params']) {
+  const props = { route: { key: 'r', name: 'Result', params }, navigation: {} };
+  await render(<Result {...(props as unknown as ScreenProps<'Result'>)} />);
+}
+
+describe('score sheet screen', () => {
+  it('shows the counters and one row per question with its mark', async () => {
+    await renderResult({
+      questions: [q(1, 2, 1), q(2, 2, 2), q(3, 3, '3'), q(4, 3, 4)],
+      selected: { '1': 1, '2': 4, '3': 3, '4': 4 },
+    });
+    expect(screen.getByTestId('score-right')).toHaveTextContent('정답수: 2/4');
+    expect(screen.getByTestId('score-points')).toHaveTextContent('총점: 5/10');
+    expect(screen.getByText('성적표')).toBeTruthy();
+    expect(screen.getByTestId('score-row-1')).toHaveTextContent(/^1\s*1\s*1\s*✓$/);
+    expect(screen.getByTestId('score-row-2')).toHaveTextContent(/^2\s*4\s*2\s*✗$/);
+    expect(screen.getByTestId('score-row-3')).toHaveTextContent(/^3\s*3\s*3\s*✗$/);
+  });
+
+  it('shows 0/0 and only the head for an empty paper, and an open question with an empty cell', async () => {
+    await renderResult({ questions: [], selected: {} });
+    expect(screen.getByTestId('score-right')).toHaveTextContent('정답수: 0/0');
+    expect(screen.getByTestId('score-points')).toHaveTextContent('총점: 0/0');
+    expect(screen.getByText('문번')).toBeTruthy();
+    expect(screen.queryByTestId(/^score-row-/)).toBeNull();
+
+    await renderResult({ questions: [q(7, 2, 3)], selected: {} });
+    expect(screen.getByTestId('score-row-7')).toHaveTextContent(/^7\s*3\s*✗$/);
+  });
+
+  it('goes back from its title bar', async () => {
+    await renderResult({ questions: [], selected: {} });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+});

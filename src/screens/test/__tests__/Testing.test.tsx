@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as ExamService from '../../../api/ExamService';
+import * as HistoryService from '../../../api/HistoryService';
+import type { ExamSummary, HistoryEntry, QuestionRecord } from '../../../api/records';
+import type { ScreenProps } from '../../../app/routes';
+import { audio } from '../../../platform/audio';
+import type { createFakeAudio } from '../../../platform/audio/fake';
+import { dialogs } from '../../../platform/dialogs';
+import type { createFakeDialogs } from '../../../platform/dialogs/fake';
+import { Testing } from '../Testing';
+
+jest.mock('../../../api/ExamService', () => ({
+  getQuestions: jest.fn(),
+  downloadListenFile: jest.fn(),
+}));
+jest.mock('../../../api/HistoryService', () => ({
+  ...jest.requireActual('../../../api/HistoryService'),
+  addHistory: jest.fn(async () => undefined),
+}));
+
+const getQuestions = jest.mocked(ExamService.getQuestions);
+const download = jest.mocked(ExamService.downloadListenFile);
+const addHistory = jest.mocked(HistoryService.addHistory);
+const sound = audio as ReturnType<typeof createFakeAudio>;
+const shown = dialogs as ReturnType<typeof createFakeDialogs>;
+
+const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
+  question_num: n,
+  question: `질문 ${n}`,
+  point: 2,
+  answer1: `가${n}`,
+  answer2: `나${n}`,
+  answer3: `다${n}`,
+  answer4: `라${n}`,
+  answer_true: 1,
+}));
+
+const reading: ExamSummary = {
+  exam_id: 'topik1-35-reading',
+  level: 1,
+  installment: 35,
+  skill: '읽기',
+  duration: 60,
+};
+const listening: ExamSummary = { ...reading, exam_id: 'topik1-35-listen', skill: '듣기' };
+const saved = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
+  ...reading,
+  _id: 'h1',
+  startTime: '2026-12-01T10:00:00.000Z',
+  pausedTime: '2026-12-01T10:20:00.000Z',
+  finished: false,
+  selected: { '2': 3 },
+  ...over,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+async function open(params: ExamSummary | HistoryEntry) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const view = await render(
+    <Testing
+      {...({
+        navigation,
+        route: { key: 't', name: 'Testing', params },
+      } as unknown as ScreenProps<'Testing'>)}
+    />,
+  );
+  return { navigation, view };
+}
+
+const flush = () => act(async () => undefined);
+// Choices render in question order, four to a question.
+const choices = () => screen.queryAllByTestId(/^choice-[1-4]$/);
+const choice = (question: number, n: number) => choices()[(question - 1) * 4 + n - 1];
+const filledCircles = () =>
+  choices().flatMap((element, index) =>
+    element.props.accessibilityState?.selected
+      ? [`${Math.floor(index / 4) + 1}-${(index % 4) + 1}`]
+      : [],
+  );
+const rightMarks = () => screen.queryAllByLabelText('Right answer');
+const clockText = () => screen.getByTestId('timer-elapsed');
+
+beforeEach(() => {
+  jest.useRealTimers();
+  getQuestions.mockReset();
+  download.mockReset();
+  addHistory.mockClear();
+  sound.reset();
+  shown.shown.length = 0;
+});
+
+describe('Testing', () => {
+  it('opens a new attempt without asking, clock at 0', async () => {
+    getQuestions.mockResolvedValue({ data: questions });
+    await open(reading);
+    await flush();
+    expect(shown.shown).toHaveLength(0);
+    expect(screen.getByText(/질문 1/)).toBeTruthy();
+    expect(clockText()).toHaveTextContent('00:00');
+  });
+
+  it.each([
+    ['yes', '20:00', ['2-3']],
+    ['No', '00:00', []],
+  ])(
+    'asks to resume a saved unfinished attempt; "%s" starts at %s',
+    async (button, time, filled) => {
+      getQuestions.mockResolvedValue({ data: questions });
+      await open(saved());
+      await flush();
+      expect(screen.getByTestId('testing-loading')).toBeTruthy();
+      expect(shown.last()).toMatchObject({ message: 'Do you want to load the saved?' });
+      expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['No', 'yes']);
+      await act(async () => shown.press(button));
+      expect(clockText()).toHaveTextContent(time);
+      expect(filledCircles()).toEqual(filled);
+    },
+  );
+
+  it('opens a saved finished attempt without asking: choices kept and changeable, no marks, back closes at once', async () => {
+    getQuestions.mockResolvedValue({ data: questions });
+    const { navigation } = await open(saved({ finished: true }));
+    await flush();
+    expect(shown.shown).toHaveLength(0);
+    expect(clockText()).toHaveTextContent('00:00');
+    expect(filledCircles()).toEqual(['2-3']);
+    await fireEvent.press(choice(2, 4));
+    expect(filledCircles()).toEqual(['2-4']);
+    expect(rightMarks()).toHaveLength(0);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shown.shown).toHaveLength(0);
+  });
+
+  it('closes at once when left without a pick, and offers to save when left with one', async () => {
+    getQuestions.mockResolvedValue({ data: questions });
+    const first = await open(reading);
+    await flush();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
+    await first.view.unmount();
+
+    const second = await open(reading);
+    await flush();
+    await fireEvent.press(choice(1, 2));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(shown.last()).toMatchObject({
+      title: 'Are you sure you want to exit?',
+      message: 'Do you want to save',
+    });
+    await act(async () => shown.press('Save'));
+    expect(second.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(addHistory).toHaveBeenCalledTimes(1);
+    expect(addHistory.mock.calls[0][0]).toMatchObject({
+      exam_id: 'topik1-35-reading',
+      finished: false,
+      selected: { '1': 2 },
+    });
+  });
+
+  it('submitting while loading opens an empty score sheet, then shows the paper finished with no audio', async () => {
+    const load = deferred<{ data: QuestionRecord[] }>();
+    getQuestions.mockReturnValue(load.promise);
+    download.mockResolvedValue('/docs/topik1-35-listen');
+    const { navigation } = await open(listening);
+    await fireEvent.press(screen.getByText('결과'));
+    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    await act(async () => shown.press('OK'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Result', { questions: [], selected: {} });
+
+    await act(async () => load.resolve({ data: questions }));
+    const player = sound.finishLoad(600);
+    await flush();
+    expect(player.playing).toBe(false);
+    expect(player.released).toBe(true);
+    expect(rightMarks()).toHaveLength(3);
+  });
+
+  it('plays a listening paper with the clock of its audio, and releases it on leaving', async () => {
+    getQuestions.mockResolvedValue({ data: questions });
+    download.mockImplementation(async (_name, progress) => {
+      progress(10485760, -1);
+      return '/docs/topik1-35-listen';
+    });
+    const { view } = await open(listening);
+    await flush();
+    expect(screen.getByTestId('download-percent')).toHaveTextContent('50%');
+    const player = sound.finishLoad(58 * 60 + 40);
+    await flush();
+    expect(sound.categorySet()).toBe(true);
+    expect(player).toMatchObject({ path: '/docs/topik1-35-listen', volume: 0.8, playing: true });
+    expect(screen.getByTestId('timer-total')).toHaveTextContent('59:00');
+    await view.unmount();
+    expect(player.released).toBe(true);
+  });
+
+  it('starts nothing when the load ends after the screen closed', async () => {
+    const load = deferred<{ data: QuestionRecord[] }>();
+    getQuestions.mockReturnValue(load.promise);
+    download.mockResolvedValue('/docs/topik1-35-listen');
+    const { view } = await open(saved({ exam_id: 'topik1-35-listen' }));
+    await view.unmount();
+    await act(async () => load.resolve({ data: questions }));
+    expect(sound.pendingLoads()).toEqual([]);
+    expect(shown.shown).toHaveLength(0);
+  });
+
+  it('shows the failure panel when the load fails, and its Reload loads again', async () => {
+    getQuestions.mockRejectedValueOnce(new Error('offline'));
+    await open(reading);
+    await flush();
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    getQuestions.mockResolvedValueOnce({ data: questions });
+    await fireEvent.press(screen.getByText('Reload'));
+    await flush();
+    expect(screen.getByText(/질문 3/)).toBeTruthy();
+  });
+});

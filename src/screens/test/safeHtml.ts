@@ -1,0 +1,84 @@
+import { isDomElement, type Element, type Node } from 'react-native-render-html';
+
+/**
+ * Server HTML may only draw text and pictures. Nothing in it runs, submits or
+ * fetches: these elements are dropped with everything inside them while the
+ * fragment is parsed.
+ *
+ * Script and style are not on the list: the parser gives them node types of
+ * their own that the renderer's ignore list fails to count as elements, so
+ * their text would run on into the text before them. They are emptied by
+ * `scrubElement` instead, and the renderer draws neither kind.
+ */
+export const IGNORED_TAGS = [
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'audio',
+  'video',
+  'source',
+  'track',
+];
+
+// Attributes that make the renderer or the platform load or open an address.
+const ADDRESS_ATTRIBUTES = new Set([
+  'src',
+  'href',
+  'srcset',
+  'poster',
+  'background',
+  'action',
+  'formaction',
+  'xlink:href',
+  'data',
+  'lowsrc',
+  'dynsrc',
+  'longdesc',
+  'ping',
+]);
+
+// The only address each element may keep: a picture's source and a link's target.
+const KEPT_ADDRESS: Readonly<Record<string, string>> = { img: 'src', a: 'href' };
+
+export function isWebAddress(value: string | undefined): boolean {
+  return value !== undefined && /^https?:\/\//i.test(value.trim());
+}
+
+const RAW_TEXT_TAGS = new Set(['script', 'style']);
+
+/**
+ * Empties script and style elements, and drops event handlers and every
+ * address but an http(s) picture or link.
+ */
+export function scrubElement(element: Element): void {
+  if (RAW_TEXT_TAGS.has(element.name)) element.children = [];
+  for (const name of Object.keys(element.attribs)) {
+    const lower = name.toLowerCase();
+    const address = ADDRESS_ATTRIBUTES.has(lower);
+    const kept = KEPT_ADDRESS[element.name] === lower && isWebAddress(element.attribs[name]);
+    if (lower.startsWith('on') || (address && !kept)) delete element.attribs[name];
+  }
+}
+
+/** A picture without an http(s) source is left out rather than drawn broken. */
+export function isUnsafeNode(node: Node): boolean {
+  return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
+}
+
+/** Everything the renderer needs to apply these rules while it parses. */
+export const HTML_SAFETY = {
+  ignoredDomTags: IGNORED_TAGS,
+  ignoreDomNode: isUnsafeNode,
+  domVisitors: { onElement: scrubElement },
+};
