@@ -4,4 +4,6 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A cold transform cache (every fresh clone) makes a suite's first render slow.
+  testTimeout: 30000,
 };

@@ -16,3 +16,15 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 jest.mock('./src/platform/audio', () => ({
   audio: jest.requireActual('./src/platform/audio/fake').createFakeAudio(),
 }));
+jest.mock('./src/platform/phoneSignIn', () => ({
+  phoneSignIn: jest.requireActual('./src/platform/phoneSignIn/fake').createFakePhoneSignIn(),
+}));
+jest.mock('./src/platform/googleSignIn', () => ({
+  googleSignIn: jest.requireActual('./src/platform/googleSignIn/fake').createFakeGoogleSignIn(),
+}));
+jest.mock('./src/platform/appleSignIn', () => ({
+  appleSignIn: jest.requireActual('./src/platform/appleSignIn/fake').createFakeAppleSignIn(),
+}));
+jest.mock('./src/platform/facebookLogin', () => ({
+  facebookLogin: jest.requireActual('./src/platform/facebookLogin/fake').createFakeFacebookLogin(),
+}));

@@ -30,7 +30,11 @@ export async function startServers(env) {
     child.once('exit', (code) => reject(new Error(`the servers stopped (exit ${code})`))),
   );
   exited.catch(() => undefined);
-  const ports = [env.MAIN_PORT ?? '8787', env.CONTENT_PORT ?? '8788'].map(Number);
+  const ports = [
+    env.MAIN_PORT ?? '8787',
+    env.CONTENT_PORT ?? '8788',
+    env.AUTH_EMULATOR_PORT ?? '8789',
+  ].map(Number);
   await Promise.race([Promise.all(ports.map((port) => waitForPort(port))), exited]);
   return {
     child,

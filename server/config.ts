@@ -15,12 +15,38 @@ export const DATABASE_FILE = 'lumora.sqlite';
 export const DEFAULT_ANONYMOUS_TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJsdW1vcmEiLCJzdWIiOiJhbm9ueW1vdXMiLCJhdWQiOiJsdW1vcmEiLCJpYXQiOjE3NjY0NDgwMDB9.tMGxYjxR7Qs0KzSRBmAqkvzGqzzl20JLGn93o7pvXxs';
 
+/**
+ * Keys and audience of the tokens that the sign-in services emulator signs
+ * and the main API host verifies: each service signs with its own key, so a
+ * token of one is never taken for another's.
+ */
+export interface SignInSettings {
+  /** The app's identifier at the sign-in services, put into and expected in every token. */
+  audience: string;
+  phoneKey: string;
+  googleKey: string;
+  appleKey: string;
+}
+
+// Development keys: good enough for the local emulator, and replaced through
+// the environment wherever the servers face anything but this machine.
+const DEVELOPMENT_SIGN_IN: SignInSettings = {
+  audience: 'app.lumora.topik',
+  phoneKey: 'lumora-development-phone-sign-in-key-9f3c1a7e52b84d06',
+  googleKey: 'lumora-development-google-sign-in-key-4b7e90d2c15a3f68',
+  appleKey: 'lumora-development-apple-sign-in-key-e28a6c4f0d9b1735',
+};
+
+/** HS256 keys shorter than the hash's 32 bytes weaken the signature. */
+const MIN_KEY_LENGTH = 32;
+
 export interface ServerConfig {
   host: string;
   mainPort: number;
   contentPort: number;
-  /** Reserved for the sign-in services emulator. */
+  /** The sign-in services emulator's listener. */
   authEmulatorPort: number;
+  signIn: SignInSettings;
   dataDir: string;
   databasePath: string;
   mediaDir: string;
@@ -63,6 +89,15 @@ function readOrigin(env: Env, name: string, fallback: string): string {
   return raw.replace(/\/+$/, '');
 }
 
+function readKey(env: Env, name: string, fallback: string): string {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw.length < MIN_KEY_LENGTH) {
+    throw new Error(`${name} must be at least ${MIN_KEY_LENGTH} characters long`);
+  }
+  return raw;
+}
+
 function readOrigins(env: Env): string[] | null {
   const raw = env.APP_ORIGINS?.trim();
   if (!raw || raw === '*') return null;
@@ -83,6 +118,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     mainPort,
     contentPort,
     authEmulatorPort: readPort(env, 'AUTH_EMULATOR_PORT', 8789),
+    signIn: {
+      audience: env.SIGN_IN_AUDIENCE?.trim() || DEVELOPMENT_SIGN_IN.audience,
+      phoneKey: readKey(env, 'PHONE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.phoneKey),
+      googleKey: readKey(env, 'GOOGLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.googleKey),
+      appleKey: readKey(env, 'APPLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.appleKey),
+    },
     dataDir,
     databasePath: path.join(dataDir, DATABASE_FILE),
     mediaDir: MEDIA_DIR,

@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth.ts';
 import { examRoutes } from './routes/exams.ts';
 import { historyRoutes } from './routes/history.ts';
 import { listenRoutes } from './routes/listen.ts';
+import { loginRoutes } from './routes/login.ts';
 import { mediaRoutes } from './routes/media.ts';
 
 export interface MainApiDeps {
@@ -14,12 +15,13 @@ export interface MainApiDeps {
   config: ServerConfig;
 }
 
-/** The main API host: token check, catalogue, questions, audio, saved attempts, pictures. */
+/** The main API host: sign-in, token check, catalogue, questions, audio, saved attempts, pictures. */
 export function buildMainApi({ db, config }: MainApiDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 64 * 1024 });
   allowUserGuard(app);
   void app.register(async (scope) => {
     authRoutes(scope, db);
+    loginRoutes(scope, db, config.signIn);
     examRoutes(scope, db, config);
     listenRoutes(scope, db, config);
     historyRoutes(scope, db);

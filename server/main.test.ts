@@ -14,7 +14,7 @@ describe('server/main.ts', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-main-'));
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-  it('seeds a missing database, serves both hosts and stops cleanly on SIGTERM', async () => {
+  it('seeds a missing database, serves all three listeners and stops cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
       cwd: REPO_ROOT,
       env: {
@@ -22,28 +22,32 @@ describe('server/main.ts', () => {
         DATA_DIR: dataDir,
         MAIN_PORT: '0',
         CONTENT_PORT: '0',
+        AUTH_EMULATOR_PORT: '0',
         HOST: '127.0.0.1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const addresses = await new Promise<{ main: string; content: string }>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`no listeners after 20 s:\n${output}`)),
-        20_000,
-      );
-      child.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const main = /main API host listening at (\S+)/.exec(output)?.[1];
-        const content = /content host listening at (\S+)/.exec(output)?.[1];
-        if (main && content) {
-          clearTimeout(timer);
-          resolve({ main, content });
-        }
-      });
-      child.on('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
-    });
+    const addresses = await new Promise<{ main: string; content: string; auth: string }>(
+      (resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no listeners after 20 s:\n${output}`)),
+          20_000,
+        );
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const main = /main API host listening at (\S+)/.exec(output)?.[1];
+          const content = /content host listening at (\S+)/.exec(output)?.[1];
+          const auth = /sign-in services emulator listening at (\S+)/.exec(output)?.[1];
+          if (main && content && auth) {
+            clearTimeout(timer);
+            resolve({ main, content, auth });
+          }
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
+      },
+    );
 
     try {
       assert.ok(fs.existsSync(path.join(dataDir, 'lumora.sqlite')));
@@ -54,6 +58,8 @@ describe('server/main.ts', () => {
       assert.ok(((await exams.json()) as { data: unknown[] }).data.length > 0);
       const courses = await fetch(`${addresses.content}/v1/lexorin/courses`);
       assert.equal(courses.status, 200);
+      const accounts = await fetch(`${addresses.auth}/google/v1/accounts`);
+      assert.equal(accounts.status, 200);
     } finally {
       child.kill('SIGTERM');
     }

@@ -1,5 +1,6 @@
 import { loadConfig } from './config.ts';
 import { buildContentHost } from './content-host.ts';
+import { buildAuthEmulator } from './emulator/app.ts';
 import { buildMainApi } from './main-api.ts';
 import { ensureDatabase } from './seed.ts';
 
@@ -8,11 +9,17 @@ async function main(): Promise<void> {
   const db = ensureDatabase(config);
   const mainApi = buildMainApi({ db, config });
   const contentHost = buildContentHost({ db, config });
+  const authEmulator = buildAuthEmulator({ config });
 
   const mainAddress = await mainApi.listen({ host: config.host, port: config.mainPort });
   console.log(`main API host listening at ${mainAddress}`);
   const contentAddress = await contentHost.listen({ host: config.host, port: config.contentPort });
   console.log(`content host listening at ${contentAddress}`);
+  const emulatorAddress = await authEmulator.listen({
+    host: config.host,
+    port: config.authEmulatorPort,
+  });
+  console.log(`sign-in services emulator listening at ${emulatorAddress}`);
 
   let closing = false;
   const shutdown = (signal: string): void => {
@@ -20,7 +27,7 @@ async function main(): Promise<void> {
     closing = true;
     console.log(`${signal}: closing the servers`);
     // close() lets replies in flight finish before the connections go.
-    Promise.all([mainApi.close(), contentHost.close()])
+    Promise.all([mainApi.close(), contentHost.close(), authEmulator.close()])
       .then(() => {
         db.close();
         process.exit(0);

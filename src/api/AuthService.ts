@@ -38,6 +38,7 @@ export async function checkAuth(): Promise<TokenReply> {
 export async function loginWithPhoneNumber(login: PhoneLogin): Promise<TokenReply> {
   const body = {
     phonenumber: login.phonenumber,
+    token: login.token,
     provider: 'PHONENUMBER',
     deviceToken: login.deviceToken,
     os: login.os,

@@ -117,6 +117,11 @@ export type OsName = 'ios' | 'android';
 
 export interface PhoneLogin {
   phonenumber: string;
+  /**
+   * The phone sign-in service's identity token for the verified number: the
+   * server trusts `phonenumber` only when this token names it.
+   */
+  token: string;
   deviceToken: null;
   os: OsName;
 }

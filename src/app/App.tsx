@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogs } from '../platform/dialogs';
+import { googleSignIn } from '../platform/googleSignIn';
 import { updates } from '../platform/updates';
 import { AppConfig } from './AppConfig';
 import { RootNavigation } from './RootNavigation';
@@ -24,6 +25,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <RootNavigation />
+      <googleSignIn.Host />
       <dialogs.Host />
     </SafeAreaProvider>
   );

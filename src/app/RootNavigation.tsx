@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Login } from '../screens/account/Login';
 import { Home } from '../screens/catalogue/Home';
 import { Result } from '../screens/test/Result';
 import { Testing } from '../screens/test/Testing';
@@ -23,6 +24,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Home: '',
       Testing: 'test',
       Result: 'result',
+      Login: 'login',
     },
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
@@ -41,6 +43,7 @@ export function RootNavigation() {
         <Stack.Screen name="Home" component={Home} options={titleOptions('Home')} />
         <Stack.Screen name="Testing" component={Testing} options={titleOptions('Testing')} />
         <Stack.Screen name="Result" component={Result} options={titleOptions('Result')} />
+        <Stack.Screen name="Login" component={Login} options={titleOptions('Login')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

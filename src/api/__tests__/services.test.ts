@@ -79,6 +79,7 @@ const cases: Case[] = [
     () =>
       AuthService.loginWithPhoneNumber({
         phonenumber: '+84912345678',
+        token: 'phone-id',
         deviceToken: null,
         os: 'android',
       }),
@@ -88,6 +89,7 @@ const cases: Case[] = [
       auth: 'user',
       body: {
         phonenumber: '+84912345678',
+        token: 'phone-id',
         provider: 'PHONENUMBER',
         deviceToken: null,
         os: 'android',

@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import type { SignInSettings } from '../config.ts';
+import type { Db } from '../db.ts';
+import { verifyServiceToken, type SignInService } from '../emulator/tokens.ts';
+import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { createUser, issueToken } from '../store/users.ts';
+import type { Parsed } from './history-body.ts';
+
+const PHONE = '/api/v1/auth/login/phonenumber';
+const GOOGLE = '/api/v1/auth/login/google';
+const APPLE = '/api/v1/auth/login/apple';
+
+// Which service vouches for whom: one row per signed-in identity, so the same
+// number or account always comes back to the same user.
+const IDENTITY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sign_in_identities (
+  service    TEXT NOT NULL,
+  subject    TEXT NOT NULL,
+  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (service, subject)
+);
+`;
+
+const MAX_TEXT = 4096;
+
+interface CommonFields {
+  token: string;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT;
+}
+
+/** The fields every sign-in body carries; `provider` must be the route's own. */
+function parseCommon(
+  body: unknown,
+  provider: string,
+): Parsed<CommonFields & Record<string, unknown>> {
+  if (!isPlainObject(body)) return { ok: false, error: 'the body must be a JSON object' };
+  if (body.provider !== provider) return { ok: false, error: `provider must be "${provider}"` };
+  if (body.deviceToken !== null && typeof body.deviceToken !== 'string') {
+    return { ok: false, error: 'deviceToken must be null or a text' };
+  }
+  if (body.os !== 'ios' && body.os !== 'android') {
+    return { ok: false, error: 'os must be "ios" or "android"' };
+  }
+  if (!isText(body.token)) return { ok: false, error: 'token must be a non-empty text' };
+  return { ok: true, value: { ...body, token: body.token } };
+}
+
+function optionalText(value: unknown): value is string | null | undefined {
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.length <= 200)
+  );
+}
+
+/** The user that a service's subject signs in as, created on its first sign-in. */
+function userFor(db: Db, service: SignInService, subject: string, name: string | null): string {
+  return db.transaction(() => {
+    const known = db
+      .prepare('SELECT user_id FROM sign_in_identities WHERE service = ? AND subject = ?')
+      .get(service, subject) as { user_id: string } | undefined;
+    if (known) return known.user_id;
+    const user = createUser(db, name);
+    db.prepare(
+      'INSERT INTO sign_in_identities (service, subject, user_id, created_at) VALUES (?, ?, ?, ?)',
+    ).run(service, subject, user.id, new Date().toISOString());
+    return user.id;
+  })();
+}
+
+function tokenReply(db: Db, userId: string) {
+  return { data: { token: issueToken(db, userId) } };
+}
+
+/**
+ * The three sign-ins. None of them takes the client's word for who the user
+ * is: each verifies the sign-in service's token (signature, expiry, audience)
+ * and signs in the identity that the token names. Refusals say only that the
+ * token does not vouch for the request.
+ */
+export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettings): void {
+  db.exec(IDENTITY_SCHEMA);
+
+  app.post(PHONE, async (request, reply) => {
+    const parsed = parseCommon(request.body, 'PHONENUMBER');
+    if (!parsed.ok) return sendError(reply, 400, parsed.error);
+    const { phonenumber, token } = parsed.value;
+    if (!isText(phonenumber)) return sendError(reply, 400, 'phonenumber must be a non-empty text');
+    const claims = await verifyServiceToken(settings, 'phone', token);
+    if (!claims) return sendError(reply, 401, 'the phone identity token is not valid');
+    // The token is what proves the number; the bare field only has to agree.
+    if (claims.phone_number !== phonenumber) {
+      return sendError(reply, 401, 'the phone identity token is for another number');
+    }
+    return tokenReply(db, userFor(db, 'phone', phonenumber, null));
+  });
+  rejectOtherMethods(app, PHONE, ['POST']);
+
+  app.post(GOOGLE, async (request, reply) => {
+    const parsed = parseCommon(request.body, 'GOOGLE');
+    if (!parsed.ok) return sendError(reply, 400, parsed.error);
+    const claims = await verifyServiceToken(settings, 'google', parsed.value.token);
+    if (!claims) return sendError(reply, 401, 'the Google access token is not valid');
+    const name = typeof claims.name === 'string' ? claims.name : null;
+    return tokenReply(db, userFor(db, 'google', claims.sub, name));
+  });
+  rejectOtherMethods(app, GOOGLE, ['POST']);
+
+  app.post(APPLE, async (request, reply) => {
+    const parsed = parseCommon(request.body, 'APPLE');
+    if (!parsed.ok) return sendError(reply, 400, parsed.error);
+    const { uid, info, token } = parsed.value;
+    if (!isText(uid)) return sendError(reply, 400, 'uid must be a non-empty text');
+    if (!isPlainObject(info) || !optionalText(info.name) || !optionalText(info.email)) {
+      return sendError(reply, 400, 'info must hold name and email, each a text or null');
+    }
+    const claims = await verifyServiceToken(settings, 'apple', token);
+    if (!claims) return sendError(reply, 401, 'the Apple identity token is not valid');
+    if (claims.sub !== uid)
+      return sendError(reply, 401, 'the Apple identity token is for another user');
+    // Apple tells the name only to the app, never in the token: it is taken
+    // from the request, and only when the user is first created.
+    return tokenReply(db, userFor(db, 'apple', claims.sub, info.name ?? null));
+  });
+  rejectOtherMethods(app, APPLE, ['POST']);
+}

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ACCENT } from '../../app/theme';
+import { CODE_LENGTH } from './usePhoneAuth';
+
+export interface CodeSheetProps {
+  /** The national number exactly as typed, without "+" and calling code. */
+  phoneText: string;
+  onClose: () => void;
+  /** Gets the input's whole text after every change. */
+  onCodeChange: (code: string) => void;
+}
+
+/** The full-screen sheet where the SMS code is typed. */
+export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) {
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.sheet}>
+        <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose}>
+          <Ionicons name="close" size={28} color="#333" />
+        </Pressable>
+        <Text style={styles.title}>OTP Verification</Text>
+        <Text style={styles.line}>{`Enter the OTP sent to ${phoneText}`}</Text>
+        <OtpInput
+          numberOfDigits={CODE_LENGTH}
+          onTextChange={onCodeChange}
+          focusColor={ACCENT}
+          autoFocus
+          textInputProps={{ accessibilityLabel: 'One-time code' }}
+          theme={{ containerStyle: styles.code }}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: 'white', padding: 20 },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#111', marginTop: 24 },
+  line: { fontSize: 15, color: '#444', marginTop: 8 },
+  code: { marginTop: 32 },
+});

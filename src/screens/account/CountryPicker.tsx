@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ACCENT } from '../../app/theme';
+import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
+
+export interface CountryPickerProps {
+  countryCode: CountryCode;
+  onSelect: (country: Country) => void;
+}
+
+const keyOf = (country: Country) => country.code;
+
+/**
+ * The country button (flag and calling code) and its searchable list of
+ * countries with their calling codes.
+ */
+export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(query), [query]);
+  const selected = countryOf(countryCode);
+
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
+  const pick = (country: Country) => {
+    close();
+    onSelect(country);
+  };
+
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={`Country: ${selected?.name ?? countryCode}`}
+        testID="country-picker"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Text style={styles.flag}>{selected?.flag}</Text>
+        <Text style={styles.buttonCode}>+{selected?.callingCodes[0]}</Text>
+        <Ionicons name="chevron-down" size={14} color="#555" />
+      </Pressable>
+      {open ? (
+        <Modal visible animationType="slide" onRequestClose={close}>
+          <SafeAreaView style={styles.sheet}>
+            <View style={styles.searchRow}>
+              <Pressable role="button" aria-label="Close" hitSlop={10} onPress={close}>
+                <Ionicons name="close" size={26} color="#333" />
+              </Pressable>
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder="Search country"
+                aria-label="Search country"
+                autoCorrect={false}
+                autoFocus
+                style={styles.search}
+              />
+            </View>
+            <FlatList
+              data={shown}
+              keyExtractor={keyOf}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  role="button"
+                  testID={`country-${item.code}`}
+                  onPress={() => pick(item)}
+                  style={styles.row}
+                >
+                  <Text style={styles.flag}>{item.flag}</Text>
+                  <Text style={styles.rowName}>{item.name}</Text>
+                  <Text style={styles.rowCode}>+{item.callingCodes.join(', +')}</Text>
+                </Pressable>
+              )}
+            />
+          </SafeAreaView>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    gap: 4,
+  },
+  flag: { fontSize: 20 },
+  buttonCode: { fontSize: 16, color: '#111' },
+  sheet: { flex: 1, backgroundColor: 'white' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  search: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  rowName: { flex: 1, fontSize: 16, color: '#111' },
+  rowCode: { fontSize: 14, color: '#555' },
+});
