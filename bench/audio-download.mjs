@@ -6,31 +6,19 @@
 // it started while the download ran, and how much of that a garbage
 // collection at the end leaves.
 // Run: node bench/audio-download.mjs [runs]
-import { execFileSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { randomFillSync } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
 
+import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { bundleBenchPage } from './audio-download/bundle.mjs';
 import { serveBench } from './audio-download/serve.mjs';
+import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SIZE = 60 * 1024 * 1024;
 const MB = 1024 * 1024;
-const QUIET = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Bytes that compress as badly as encoded audio does, after an MP3-like tag. */
 function audioLike(size) {
@@ -39,12 +27,6 @@ function audioLike(size) {
   bytes.write('ID3\u0004\u0000', 0, 'latin1');
   return bytes;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function memoryUsed(cdp) {
   const usage = await cdp.send('Runtime.getHeapUsage');
@@ -88,7 +70,7 @@ const VARIANTS = [
 ];
 
 const server = await serveBench({ script: await bundleBenchPage(), audio: audioLike(SIZE) });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_FLAGS });
 try {
   const page = await (await browser.newContext()).newPage();
   const cdp = await page.context().newCDPSession(page);

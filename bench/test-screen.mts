@@ -13,22 +13,15 @@ import { openDatabase } from '../server/db.ts';
 import { createUserWithToken } from '../server/testing/users.ts';
 import { writeStoredToken } from '../e2e/support/storedToken.ts';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { startServers } from '../scripts/stack.mjs';
+import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080 };
 const BIG = 'topik2-36-reading';
 const SMALL = 'topik1-36-quick';
-const QUIET = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Counts, for every React commit, the components that drew in it: a fiber whose
 // subtree was not cloned did not draw; of the others, those that did work did.
@@ -75,12 +68,6 @@ const LONG_TASKS = `
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
 `;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function signedInPage(browser: Browser, token: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -197,7 +184,7 @@ const web = await serveWeb(join(work, 'web'), PORTS.web);
 const db = openDatabase(dataDir);
 const { token } = createUserWithToken(db);
 db.close();
-const browser = await chromium.launch({ executablePath, args: QUIET });
+const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
 
 try {
   const page = await signedInPage(browser, token);

@@ -10,20 +10,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, EXPO_ENV, run } from '../scripts/build-web.mjs';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { startServers } from '../scripts/stack.mjs';
+import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
 const PORTS = { main: 28787, content: 28788, auth: 28789, app: 28080, bare: 28081 };
-const QUIET = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Records, inside the page, when the first element matching the selector appears.
 const firstPaintOf = (selector) => `
@@ -45,12 +38,6 @@ async function coldStart(browser, url, selector) {
   await context.close();
   return ms;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function scriptSizes(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
@@ -96,7 +83,7 @@ const servers = await startServers({
 });
 const appServer = await serveWeb(appDir, PORTS.app);
 const bareServer = await serveWeb(bareDir, PORTS.bare);
-const browser = await chromium.launch({ executablePath, args: QUIET });
+const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
 
 try {
   // One warm-up of each, so the first run does not pay for the browser itself.

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newAppPage, WEB_URL, type AppPage } from './support/browser';
+import { WEB_URL } from './support/browser';
+import { browserSuite } from './support/suite';
 import { createSignedInUser } from './support/users';
 import { readStoredToken, tokenInPlainStorage, writeStoredToken } from './support/storedToken';
 
@@ -27,21 +28,7 @@ const TABS = {
 
 const EXAMS_ROUTE = '**/api/v1/topik/exams';
 
-let browser: Browser;
-let app: AppPage;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-afterEach(async () => {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-    'the page threw no uncaught error',
-  );
-  await app.context.close();
-});
+const suite = browserSuite();
 
 async function cardIds(page: Page): Promise<string[]> {
   return page
@@ -55,8 +42,7 @@ async function selectTab(page: Page, label: string) {
 
 describe('catalogue', () => {
   test('first show: busy indicator, then the grid of each tab with its cards', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(EXAMS_ROUTE, async (route) => {
@@ -97,8 +83,7 @@ describe('catalogue', () => {
   });
 
   test('a card tapped without a stored token offers sign-in, and "Later" changes nothing', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await page.goto(WEB_URL);
     await selectTab(page, 'WRITING');
     await page.getByTestId('exam-topik2-36-writing').click();
@@ -119,8 +104,7 @@ describe('catalogue', () => {
   });
 
   test('a failed load shows the panel; a failed reload keeps it without flicker; a good one shows the selected tab', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await page.addInitScript(() => {
       const flags = { panelSeen: false, busyAfterPanel: false };
       Object.assign(window, { __flicker: flags });
@@ -165,8 +149,7 @@ describe('catalogue', () => {
 
   test('a stored token goes into the header at start and the refreshed token is stored', async () => {
     const user = createSignedInUser();
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     // Put the token in the store first: the app's origin must be open to reach it.
     await page.route(EXAMS_ROUTE, (route) => route.abort());
     await page.goto(WEB_URL);

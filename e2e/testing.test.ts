@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, MAIN_URL, newAppPage, type AppPage } from './support/browser';
+import { MAIN_URL } from './support/browser';
+import { browserSuite } from './support/suite';
 import { openSignedIn } from './support/signedIn';
 
-let browser: Browser;
-let app: AppPage;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-afterEach(async () => {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-    'no uncaught error in the page',
-  );
-  await app.context.close();
-});
+const suite = browserSuite();
 
 // Choices render in question order, four to a question.
 const choice = (page: Page, question: number, n: number) =>
@@ -60,8 +47,7 @@ async function eventually(check: () => Promise<boolean>, what: string, timeoutMs
 
 describe('objective test', () => {
   test('take a reading paper, see the score sheet, leave and save the attempt on the server', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     const user = await openSignedIn(page);
     await page.getByTestId('exam-topik1-36-quick').click();
     await page.getByText('TOPIK I - 읽기').waitFor();
@@ -136,8 +122,7 @@ describe('objective test', () => {
   });
 
   test('a listening paper shows its download, plays, and opens again without fetching the audio', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await watchAudio(page);
     await openSignedIn(page);
     const audioRequests: string[] = [];
@@ -180,8 +165,7 @@ describe('objective test', () => {
   });
 
   test("the browser's back during a listening paper stops the audio", async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await watchAudio(page);
     await openSignedIn(page);
     await tab(page, 'TOPIK II');
@@ -194,8 +178,7 @@ describe('objective test', () => {
   });
 
   test('the time-out offers only "Show Result", which opens the score sheet', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await page.clock.install();
     await openSignedIn(page);
     await page.getByTestId('exam-topik1-36-quick').click();
@@ -214,7 +197,11 @@ describe('objective test', () => {
     );
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Show Result']);
     await page.clock.runFor(2000);
-    assert.match(await page.getByTestId('timer').innerText(), /^10:00\s+10:00$/, 'the clock stopped');
+    assert.match(
+      await page.getByTestId('timer').innerText(),
+      /^10:00\s+10:00$/,
+      'the clock stopped',
+    );
     await dialog.getByRole('button', { name: 'Show Result' }).click();
     await page.getByText('성적표').waitFor();
     assert.equal(await page.getByTestId('score-points').innerText(), '총점: 3/12');

@@ -1,19 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { QUIET_FLAGS } from '../../scripts/chromium.mjs';
+
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:18080';
 export const MAIN_URL = `http://localhost:${process.env.MAIN_PORT ?? 18787}`;
 export const CONTENT_URL = `http://localhost:${process.env.CONTENT_PORT ?? 18788}`;
-
-// Without these, Chromium keeps calling out to services that this machine's
-// closed network refuses.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: QUIET_FLAGS });

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, newAppPage, type AppPage } from './browser';
+
+/**
+ * One browser for a test file and a fresh profile for each test. After every
+ * test the page must have thrown no uncaught error; its profile is closed
+ * either way.
+ */
+export function browserSuite() {
+  let browser: Browser;
+  let current: AppPage | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+  afterEach(async () => {
+    const app = current;
+    current = undefined;
+    if (!app) return;
+    try {
+      assert.deepEqual(
+        app.pageErrors.map((e) => e.message),
+        [],
+        'the page threw no uncaught error',
+      );
+    } finally {
+      await app.context.close();
+    }
+  });
+  return {
+    async open(): Promise<AppPage> {
+      current = await newAppPage(browser);
+      return current;
+    },
+  };
+}
