@@ -28,3 +28,6 @@ jest.mock('./src/platform/appleSignIn', () => ({
 jest.mock('./src/platform/facebookLogin', () => ({
   facebookLogin: jest.requireActual('./src/platform/facebookLogin/fake').createFakeFacebookLogin(),
 }));
+jest.mock('./src/platform/links', () => ({
+  links: jest.requireActual('./src/platform/links/fake').createFakeLinks(),
+}));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { placeholderGrader, type Grader } from './grader.ts';
+import { ruleGrader, type Grader } from './grader.ts';
 import { createGradingSwitch, type GradingSwitch } from './grading-switch.ts';
 import { createApp } from './http/app.ts';
 import { courseRoutes } from './routes/courses.ts';
@@ -30,7 +30,7 @@ export function buildContentHost({
     writingRoutes(scope, {
       db,
       config,
-      grader: grader ?? placeholderGrader,
+      grader: grader ?? ruleGrader,
       grading: gradingSwitch,
     });
     courseRoutes(scope, db, config.contentPublicUrl);

@@ -5,13 +5,20 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login } from '../screens/account/Login';
 import { Home } from '../screens/catalogue/Home';
-import { Result } from '../screens/test/Result';
-import { Testing } from '../screens/test/Testing';
+import { lazyScreen } from './lazyScreen';
 import { TITLED_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen but the start screen loads its code when it first opens.
+const Testing = lazyScreen(async () => (await import('../screens/test/Testing')).Testing);
+const Result = lazyScreen(async () => (await import('../screens/test/Result')).Result);
+const Login = lazyScreen(async () => (await import('../screens/account/Login')).Login);
+const Writing = lazyScreen(async () => (await import('../screens/writing/Writing')).Writing);
+const WritingResult = lazyScreen(
+  async () => (await import('../screens/writing/WritingResult')).WritingResult,
+);
 
 // Web addresses follow the stack, but route parameters are whole records that
 // cannot travel in an address: the query is left out, and a fresh page load
@@ -25,6 +32,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Testing: 'test',
       Result: 'result',
       Login: 'login',
+      Writing: 'writing',
+      WritingResult: 'writing-result',
     },
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
@@ -44,6 +53,12 @@ export function RootNavigation() {
         <Stack.Screen name="Testing" component={Testing} options={titleOptions('Testing')} />
         <Stack.Screen name="Result" component={Result} options={titleOptions('Result')} />
         <Stack.Screen name="Login" component={Login} options={titleOptions('Login')} />
+        <Stack.Screen name="Writing" component={Writing} options={titleOptions('Writing')} />
+        <Stack.Screen
+          name="WritingResult"
+          component={WritingResult}
+          options={titleOptions('WritingResult')}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

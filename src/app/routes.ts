@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AnswerSheet, ExamSummary, HistoryEntry, QuestionRecord } from '../api/records';
+import type { WritingAnswers } from '../screens/writing/answers';
 
 /** Route parameters of every screen of the stack. */
 export type RootStackParamList = {
@@ -11,6 +12,8 @@ export type RootStackParamList = {
   Result: { questions: QuestionRecord[]; selected: AnswerSheet };
   Login: undefined;
   Writing: ExamSummary;
+  /** The paper and the answers handed over for grading. */
+  WritingResult: { exam_id: string; answer: WritingAnswers };
   Settings: undefined;
 };
 

@@ -1,0 +1,35 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ACCENT } from './theme';
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={ACCENT} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code loads the first time it opens. On the web each such
+ * screen is a bundle of its own, so the start screen does not wait for the
+ * test, writing and sign-in screens and the libraries only they use.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

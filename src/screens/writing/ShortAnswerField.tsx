@@ -1,0 +1,53 @@
+import { memo, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { SERIF } from '../../app/fonts';
+
+export interface ShortAnswerFieldProps {
+  /** Read once, when the field is first shown. */
+  initialText: string;
+  onChangeText: (text: string) => void;
+  editable?: boolean;
+  testID?: string;
+}
+
+function Field({ initialText, onChangeText, editable, testID }: ShortAnswerFieldProps) {
+  const [text, setText] = useState(initialText);
+  const change = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
+  return (
+    <TextInput
+      style={styles.field}
+      value={text}
+      onChangeText={change}
+      editable={editable}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A one-line answer of question 51 or 52. It keeps its own text once shown,
+ * so a new starting text is no reason to draw it again.
+ */
+export const ShortAnswerField = memo(
+  Field,
+  (previous, next) =>
+    previous.onChangeText === next.onChangeText &&
+    previous.editable === next.editable &&
+    previous.testID === next.testID,
+);
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    height: 30,
+    paddingHorizontal: 6,
+    paddingVertical: 0,
+    fontFamily: SERIF,
+    fontSize: 15,
+    color: 'black',
+  },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as ExamService from '../../../api/ExamService';
+import type { GradingReply } from '../../../api/records';
+import type { ScreenProps } from '../../../app/routes';
+import { keyValue } from '../../../platform/keyValue';
+import { links } from '../../../platform/links';
+import type { createFakeLinks } from '../../../platform/links/fake';
+import { emptyAnswers, type WritingAnswers } from '../answers';
+import { draftText } from '../writingDraft';
+import { WritingResult } from '../WritingResult';
+
+jest.mock('../../../api/ExamService', () => ({ writingResult: jest.fn() }));
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
+
+const grade = jest.mocked(ExamService.writingResult);
+const opened = links as ReturnType<typeof createFakeLinks>;
+
+const EXAM = 'topik2-36-writing';
+const answer: WritingAnswers = {
+  ...emptyAnswers(),
+  '51-가': '사과',
+  '53': '인주시의 가구 수가 변했다.',
+  '54': '첫 문단이다.<br/>둘째 문단이다.',
+};
+const VERDICT = '## 쓰기 채점 결과\n\n| 문항 | 예상 점수 |\n|---|---|\n| 51 | 5 / 10 |\n';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function open(params = { exam_id: EXAM, answer }) {
+  const view = await render(
+    <WritingResult
+      {...({
+        navigation: {},
+        route: { key: 'r', name: 'WritingResult', params },
+      } as unknown as ScreenProps<'WritingResult'>)}
+    />,
+  );
+  await flush();
+  return view;
+}
+
+const flush = () => act(async () => undefined);
+const stored = () => keyValue.getItem(EXAM);
+const panel = () => screen.queryByTestId('writing-error');
+const busy = () => screen.queryByTestId('grading-loading');
+
+beforeEach(async () => {
+  grade.mockReset();
+  opened.reset();
+  await keyValue.removeItem(EXAM);
+});
+
+describe('WritingResult', () => {
+  it('sends the answers in their wire form under the title bar, then shows the verdict and removes the draft', async () => {
+    await keyValue.setItem(EXAM, draftText(answer));
+    const reply = deferred<GradingReply>();
+    grade.mockReturnValue(reply.promise);
+    await open();
+    expect(screen.getByText('성적표')).toBeTruthy();
+    expect(busy()).toBeTruthy();
+    expect(grade).toHaveBeenCalledWith(EXAM, {
+      '51_answer': '가: 사과. 나:없다',
+      '52_answer': '가: 없다. 나:없다',
+      '53_answer': '인주시의 가구 수가 변했다.',
+      '54_answer': '첫 문단이다.<br/>둘째 문단이다.',
+    });
+
+    await act(async () => reply.resolve({ result: VERDICT }));
+    expect(busy()).toBeNull();
+    expect(panel()).toBeNull();
+    expect(screen.getByText('쓰기 채점 결과')).toBeTruthy();
+    expect(screen.getByText('5 / 10')).toBeTruthy();
+    expect(await stored()).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the answers as the draft when grading fails; a retry keeps the panel without a busy indicator until it succeeds', async () => {
+    grade.mockRejectedValueOnce(new Error('503'));
+    await open();
+    expect(panel()).toBeTruthy();
+    expect(busy()).toBeNull();
+    expect(await stored()).toBe(draftText(answer));
+
+    const retry = deferred<GradingReply>();
+    grade.mockReturnValueOnce(retry.promise);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(grade).toHaveBeenCalledTimes(2);
+    expect(panel()).toBeTruthy();
+    expect(busy()).toBeNull();
+
+    await act(async () => retry.resolve({ result: VERDICT }));
+    expect(panel()).toBeNull();
+    expect(screen.getByText('쓰기 채점 결과')).toBeTruthy();
+    expect(await stored()).toBeNull();
+  });
+
+  it('a retry that fails leaves the panel and stores the draft again', async () => {
+    grade.mockRejectedValue(new Error('offline'));
+    await open();
+    await keyValue.removeItem(EXAM);
+    await fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(panel()).toBeTruthy();
+    expect(await stored()).toBe(draftText(answer));
+  });
+
+  it.each([
+    ['no result', {}],
+    ['an empty result', { result: '' }],
+    ['a result that is no text', { result: 42 }],
+    ['no body at all', ''],
+  ])(
+    'takes a reply with %s for a failed grading: the panel, and the draft kept',
+    async (_label, body) => {
+      grade.mockResolvedValueOnce(body as unknown as GradingReply);
+      await open();
+      expect(panel()).toBeTruthy();
+      expect(await stored()).toBe(draftText(answer));
+    },
+  );
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline')), draftText(answer)],
+    ['succeeds', () => Promise.resolve({ result: VERDICT }), null],
+  ])(
+    'a reply that arrives after the screen closed still updates the draft when it %s',
+    async (_label, outcome, draft) => {
+      await keyValue.setItem(EXAM, 'earlier');
+      const reply = deferred<GradingReply>();
+      grade.mockReturnValue(reply.promise);
+      const view = await open();
+      await view.unmount();
+      await act(async () => {
+        await outcome().then(reply.resolve, reply.reject);
+      });
+      await flush();
+      expect(await stored()).toBe(draft);
+    },
+  );
+});
+
+describe('the verdict as Markdown', () => {
+  it('shows HTML inside the Markdown as text', async () => {
+    grade.mockResolvedValue({ result: '총평: <b>굵게</b> <img src="https://x.test/a.png">' });
+    await open();
+    expect(screen.getByText(/<b>굵게<\/b>/)).toBeTruthy();
+    expect(screen.getByText(/<img src=/)).toBeTruthy();
+  });
+
+  it('opens a link only when its scheme is https, through the links adapter', async () => {
+    grade.mockResolvedValue({
+      result: [
+        '[안전](https://topik.test/guide)',
+        '[평문](http://topik.test/plain)',
+        '[대문자](HTTPS://topik.test/upper)',
+        '[스크립트](javascript:alert(1))',
+        '[전화](tel:010)',
+        '[상대](/relative)',
+      ].join(' '),
+    });
+    await open();
+    for (const label of ['안전', '평문', '대문자', '전화', '상대']) {
+      await fireEvent.press(screen.getByText(label));
+    }
+    // markdown-it makes no link of a script address at all; were it one, it must not open.
+    const script = screen.queryByText('스크립트');
+    if (script) await fireEvent.press(script);
+    expect(opened.opened).toEqual(['https://topik.test/guide', 'HTTPS://topik.test/upper']);
+  });
+
+  it('survives a link the platform cannot open', async () => {
+    opened.failing = true;
+    grade.mockResolvedValue({ result: '[안내](https://topik.test/guide)' });
+    await open();
+    await fireEvent.press(screen.getByText('안내'));
+    await flush();
+    expect(opened.opened).toEqual(['https://topik.test/guide']);
+    expect(screen.getByText('안내')).toBeTruthy();
+  });
+});

@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import * as ExamService from '../../api/ExamService';
+import type { ExamSummary, WritingPaper } from '../../api/records';
+import { t } from '../../app/i18n';
+import { debug } from '../../app/logger';
+import { dialogs } from '../../platform/dialogs';
+import {
+  emptyAnswers,
+  withBreakMarks,
+  withLineBreaks,
+  type AnswerKey,
+  type ShortAnswerKey,
+  type WritingAnswers,
+} from './answers';
+import { loadDraft, removeDraft } from './writingDraft';
+
+export interface WritingNavigation {
+  push(route: 'WritingResult', params: { exam_id: string; answer: WritingAnswers }): void;
+  goBack(): void;
+}
+
+export const RESTORE_QUESTION = 'Are you sure you want to restore to previous test?';
+
+/** Anything but an object holds no paper; a missing picture is an empty address. */
+function paperOf(reply: unknown): WritingPaper | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const fields = reply as Record<string, unknown>;
+  const picture = (key: keyof WritingPaper) =>
+    typeof fields[key] === 'string' ? (fields[key] as string) : '';
+  return {
+    question_image_51: picture('question_image_51'),
+    question_image_52: picture('question_image_52'),
+    question_image_53: picture('question_image_53'),
+    question_image_54: picture('question_image_54'),
+  };
+}
+
+type ChangeHandlers = Record<AnswerKey, (text: string) => void>;
+
+/**
+ * One sitting of a writing paper: load, the draft offer, the answers and the
+ * hand-over to grading. The answers live in a ref, so typing never redraws
+ * the screen; a screen that has closed ignores every late result.
+ */
+export function useWritingSession(params: ExamSummary, navigation: WritingNavigation) {
+  const examId = params.exam_id;
+  const [isLoading, setLoading] = useState(true);
+  const [finished, setFinished] = useState(false);
+  const [paper, setPaper] = useState<WritingPaper | null>(null);
+  const answers = useRef<WritingAnswers>(emptyAnswers());
+  const closed = useRef(false);
+
+  const handleAnswer = useCallback(
+    (key: ShortAnswerKey) => (text: string) => {
+      answers.current[key] = text;
+    },
+    [],
+  );
+
+  // Made once, so the fields never see a new handler and never draw for one.
+  const [onChange] = useState<ChangeHandlers>(() => ({
+    '51-가': handleAnswer('51-가'),
+    '51-나': handleAnswer('51-나'),
+    '52-가': handleAnswer('52-가'),
+    '52-나': handleAnswer('52-나'),
+    '53': (text) => {
+      answers.current['53'] = text;
+    },
+    '54': (text) => {
+      answers.current['54'] = withBreakMarks(text);
+    },
+  }));
+
+  const offerDraft = useCallback(async () => {
+    const stored = await loadDraft(examId);
+    if (closed.current) return;
+    if (stored.kind !== 'draft') {
+      if (stored.kind === 'unreadable') {
+        debug('writing draft: unreadable entry dropped');
+        void removeDraft(examId);
+      }
+      setLoading(false);
+      return;
+    }
+    dialogs.show({
+      title: RESTORE_QUESTION,
+      message: '',
+      buttons: [
+        {
+          text: 'No',
+          onPress: () => {
+            setLoading(false);
+            void removeDraft(examId);
+          },
+        },
+        {
+          text: 'Yes',
+          onPress: () => {
+            answers.current = stored.answers;
+            setLoading(false);
+            void removeDraft(examId);
+          },
+        },
+      ],
+    });
+  }, [examId]);
+
+  const fetchData = useCallback(async () => {
+    let reply: unknown;
+    try {
+      reply = await ExamService.getWritingExamById(examId);
+    } catch (failure) {
+      if (closed.current) return;
+      debug('getWritingExamById Error:: ', failure);
+      setLoading(false);
+      return;
+    }
+    if (closed.current) return;
+    const received = paperOf(reply);
+    if (!received) debug('writing paper: the reply holds no paper');
+    setPaper(received);
+    await offerDraft();
+  }, [examId, offerDraft]);
+
+  const showResult = useCallback(() => {
+    if (closed.current) return;
+    navigation.push('WritingResult', { exam_id: examId, answer: { ...answers.current } });
+    setFinished(true);
+  }, [navigation, examId]);
+
+  const timeOut = useCallback(() => {
+    dialogs.show({
+      title: t('timeout'),
+      message: t('click_showresult'),
+      buttons: [{ text: t('showresult'), onPress: showResult }],
+    });
+  }, [showResult]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  useEffect(() => {
+    void fetchData();
+    return () => {
+      closed.current = true;
+    };
+    // The paper loads once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    isLoading,
+    finished,
+    paper,
+    onChange,
+    /** Read when a field is first shown; a restored essay 54 shows its line breaks. */
+    startText: (key: AnswerKey): string =>
+      key === '54' ? withLineBreaks(answers.current['54']) : answers.current[key],
+    reload: () => {
+      setLoading(true);
+      void fetchData();
+    },
+    showResult,
+    timeOut,
+    goBack,
+  };
+}

@@ -1,0 +1,74 @@
+import { debug } from '../../app/logger';
+import { keyValue } from '../../platform/keyValue';
+import { ANSWER_KEYS, emptyAnswers, type AnswerKey, type WritingAnswers } from './answers';
+
+/** The order in which a draft lists its members. */
+const DRAFT_ORDER: readonly AnswerKey[] = ['53', '54', '51-가', '51-나', '52-가', '52-나'];
+
+/**
+ * The stored form of a paper's answers: compact JSON, members in the fixed
+ * order, non-ASCII text as it is. The object is written member by member so
+ * that the order does not rest on how an engine orders an object's keys.
+ */
+export function draftText(answers: WritingAnswers): string {
+  const members = DRAFT_ORDER.map((key) => {
+    const value = answers[key];
+    return `${JSON.stringify(key)}:${JSON.stringify(typeof value === 'string' ? value : '')}`;
+  });
+  return `{${members.join(',')}}`;
+}
+
+/**
+ * Reads a stored draft. A member that is missing or holds anything but a text
+ * is an empty answer; a draft that is no JSON object at all has nothing to
+ * give back and reads as none.
+ */
+export function readDraft(text: string): WritingAnswers | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const answers = emptyAnswers();
+  for (const key of ANSWER_KEYS) {
+    const member = record[key];
+    answers[key] = typeof member === 'string' ? member : '';
+  }
+  return answers;
+}
+
+/**
+ * What the store holds for a paper: nothing, a draft, or an entry that cannot
+ * be read. A store that cannot be read counts as holding nothing.
+ */
+export type StoredDraft =
+  { kind: 'none' } | { kind: 'draft'; answers: WritingAnswers } | { kind: 'unreadable' };
+
+export async function loadDraft(examId: string): Promise<StoredDraft> {
+  let text: string | null;
+  try {
+    text = await keyValue.getItem(examId);
+  } catch (failure) {
+    debug('writing draft: store read failed', failure);
+    return { kind: 'none' };
+  }
+  if (text === null) return { kind: 'none' };
+  const answers = readDraft(text);
+  return answers ? { kind: 'draft', answers } : { kind: 'unreadable' };
+}
+
+/** Stores the answers as the paper's draft, replacing any earlier one. */
+export function saveDraft(examId: string, answers: WritingAnswers): Promise<void> {
+  return keyValue
+    .setItem(examId, draftText(answers))
+    .catch((failure: unknown) => debug('writing draft: store write failed', failure));
+}
+
+export function removeDraft(examId: string): Promise<void> {
+  return keyValue
+    .removeItem(examId)
+    .catch((failure: unknown) => debug('writing draft: store removal failed', failure));
+}
