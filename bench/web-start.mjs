@@ -39,17 +39,20 @@ async function coldStart(browser, url, selector) {
   return ms;
 }
 
+/** Sizes of the scripts the page loads at start, and of those loaded later by screens. */
 async function scriptSizes(dir) {
-  const jsDir = join(dir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of await readdir(jsDir)) {
+  const page = await readFile(join(dir, 'index.html'), 'utf8');
+  const atStart = new Set([...page.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
+  const jsDir = '_expo/static/js/web';
+  const sizes = { start: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
+  for (const name of await readdir(join(dir, jsDir))) {
     if (!name.endsWith('.js')) continue;
-    const body = await readFile(join(jsDir, name));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    const body = await readFile(join(dir, jsDir, name));
+    const part = atStart.has(`${jsDir}/${name}`) ? sizes.start : sizes.later;
+    part.raw += body.length;
+    part.gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 const work = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
@@ -104,8 +107,15 @@ try {
   console.log(`app, navigation to first card:    ${median(app).toFixed(1)} ms`);
   console.log(`bare page, navigation to content: ${median(bare).toFixed(1)} ms`);
   console.log(`ratio app / bare:                 ${(median(app) / median(bare)).toFixed(2)}`);
-  console.log(`app script:  ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip`);
-  console.log(`bare script: ${kb(bareSize.raw)} raw, ${kb(bareSize.gzip)} gzip`);
+  console.log(
+    `app scripts at start:   ${kb(appSize.start.raw)} raw, ${kb(appSize.start.gzip)} gzip`,
+  );
+  console.log(
+    `app scripts of screens: ${kb(appSize.later.raw)} raw, ${kb(appSize.later.gzip)} gzip`,
+  );
+  console.log(
+    `bare page script:       ${kb(bareSize.start.raw)} raw, ${kb(bareSize.start.gzip)} gzip`,
+  );
 } finally {
   await browser.close();
   appServer.close();
