@@ -4,6 +4,7 @@ import * as ExamService from '../../../api/ExamService';
 import type { ExamSummary } from '../../../api/records';
 import type { ScreenProps } from '../../../app/routes';
 import { Home } from '../Home';
+import { deferred } from '../../../testUtils/deferred';
 
 jest.mock('../../../api/ExamService');
 const getExams = jest.mocked(ExamService.getExams);
@@ -13,16 +14,6 @@ const exams: ExamSummary[] = [
   { exam_id: 'r2', level: 'intermediate', installment: 35, skill: '읽기', duration: 70 },
   { exam_id: 'w2', level: 2, installment: 60, skill: '쓰기', duration: 50 },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderHome() {
   const navigation = { navigate: jest.fn() };

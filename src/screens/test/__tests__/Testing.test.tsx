@@ -9,6 +9,7 @@ import type { createFakeAudio } from '../../../platform/audio/fake';
 import { dialogs } from '../../../platform/dialogs';
 import type { createFakeDialogs } from '../../../platform/dialogs/fake';
 import { Testing } from '../Testing';
+import { deferred } from '../../../testUtils/deferred';
 
 jest.mock('../../../api/ExamService', () => ({
   getQuestions: jest.fn(),
@@ -53,12 +54,6 @@ const saved = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
   selected: { '2': 3 },
   ...over,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 async function open(params: ExamSummary | HistoryEntry) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };

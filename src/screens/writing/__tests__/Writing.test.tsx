@@ -10,6 +10,7 @@ import { WARNING } from '../../test/clock';
 import { emptyAnswers, type WritingAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
+import { deferred } from '../../../testUtils/deferred';
 
 jest.mock('../../../api/ExamService', () => ({ getWritingExamById: jest.fn() }));
 
@@ -38,16 +39,6 @@ const draft: WritingAnswers = {
   '54': '첫 문단이다.<br/>둘째 문단이다.',
 };
 const KEYS = ['51-가', '51-나', '52-가', '52-나', '53', '54'] as const;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function open() {
   const navigation = { push: jest.fn(), goBack: jest.fn() };

@@ -9,6 +9,7 @@ import type { createFakeLinks } from '../../../platform/links/fake';
 import { emptyAnswers, type WritingAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
+import { deferred } from '../../../testUtils/deferred';
 
 jest.mock('../../../api/ExamService', () => ({ writingResult: jest.fn() }));
 const mockGoBack = jest.fn();
@@ -28,16 +29,6 @@ const answer: WritingAnswers = {
   '54': '첫 문단이다.<br/>둘째 문단이다.',
 };
 const VERDICT = '## 쓰기 채점 결과\n\n| 문항 | 예상 점수 |\n|---|---|\n| 51 | 5 / 10 |\n';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function open(params = { exam_id: EXAM, answer }) {
   const view = await render(
