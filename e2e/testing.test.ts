@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MAIN_URL } from './support/browser';
+import { MAIN_URL, WEB_URL } from './support/browser';
+import { signInByPhone } from './support/phoneSignIn';
 import { browserSuite } from './support/suite';
 import { openSignedIn } from './support/signedIn';
 
@@ -46,9 +47,10 @@ async function eventually(check: () => Promise<boolean>, what: string, timeoutMs
 }
 
 describe('objective test', () => {
-  test('take a reading paper, see the score sheet, leave and save the attempt on the server', async () => {
+  test('sign in, take a reading paper, see the score sheet, leave and save the attempt on the server', async () => {
     const { page } = await suite.open();
-    const user = await openSignedIn(page);
+    await page.goto(WEB_URL);
+    const token = await signInByPhone(page, '987650001');
     await page.getByTestId('exam-topik1-36-quick').click();
     await page.getByText('TOPIK I - 읽기').waitFor();
     await page.getByText(/배가 고픕니다/).waitFor();
@@ -98,7 +100,7 @@ describe('objective test', () => {
     await page.getByTestId('exam-topik1-36-quick').waitFor();
 
     const reply = await fetch(`${MAIN_URL}/api/v1/topik/history/list`, {
-      headers: { Authorization: `Bearer ${user.token}` },
+      headers: { Authorization: `Bearer ${token}` },
     });
     const { data } = (await reply.json()) as { data: Record<string, unknown>[] };
     assert.equal(data.length, 1);
