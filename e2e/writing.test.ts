@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newAppPage, type AppPage } from './support/browser';
+import { WEB_URL } from './support/browser';
+import { signInByPhone } from './support/phoneSignIn';
 import { openSignedIn } from './support/signedIn';
+import { browserSuite } from './support/suite';
 import {
   ANSWER_KEYS,
   answerField,
@@ -15,22 +17,8 @@ import {
   type AnswerKey,
 } from './support/writing';
 
-let browser: Browser;
-let app: AppPage;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-afterEach(async () => {
-  await setGradingFailure(false);
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-    'no uncaught error in the page',
-  );
-  await app.context.close();
-});
+const suite = browserSuite();
+afterEach(() => setGradingFailure(false));
 
 const PAPER = 'topik2-36-writing';
 const RESTORE = 'Are you sure you want to restore to previous test?';
@@ -60,10 +48,10 @@ const resultAction = (page: Page) => page.getByText('결과', { exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 
 describe('writing test', () => {
-  test('write all four questions, submit, and read the verdict', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
-    await openSignedIn(page);
+  test('sign in, write all four questions, submit, and read the verdict', async () => {
+    const { page } = await suite.open();
+    await page.goto(WEB_URL);
+    await signInByPhone(page, '987650002');
     await openPaper(page, 'WRITING');
     await page.getByTestId('question-sheet').waitFor();
     assert.match(await page.getByTestId('timer').innerText(), /^00:00\s+50:00$/);
@@ -98,8 +86,7 @@ describe('writing test', () => {
   });
 
   test('a failed grading keeps the answers: the next opening, also after the app was closed, restores all six', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await openSignedIn(page);
     await setGradingFailure(true);
     await openPaper(page, 'TOPIK II');
@@ -156,8 +143,7 @@ describe('writing test', () => {
   });
 
   test('the clock warns from 49:00 and times out at 50:00 with only "Show Result"', async () => {
-    app = await newAppPage(browser);
-    const { page } = app;
+    const { page } = await suite.open();
     await page.clock.install();
     await openSignedIn(page);
     await openPaper(page, 'WRITING', 'topik1-36-writing');
