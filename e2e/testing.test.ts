@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { MAIN_URL, WEB_URL } from './support/browser';
 import { signInByPhone } from './support/phoneSignIn';
 import { browserSuite } from './support/suite';
+import { timeOutDialog } from './support/timeOut';
 import { openSignedIn } from './support/signedIn';
 
 const suite = browserSuite();
@@ -191,13 +192,7 @@ describe('objective test', () => {
     await page.clock.runFor('09:59');
     assert.match(await page.getByTestId('timer').innerText(), /^09:59\s+10:00$/);
     await page.clock.runFor(1000);
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
-    assert.match(
-      await dialog.innerText(),
-      /Timeout![\s\S]*Click the "Show Result" button below to see the results/,
-    );
-    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Show Result']);
+    const dialog = await timeOutDialog(page);
     await page.clock.runFor(2000);
     assert.match(
       await page.getByTestId('timer').innerText(),

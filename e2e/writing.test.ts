@@ -7,6 +7,7 @@ import { WEB_URL } from './support/browser';
 import { signInByPhone } from './support/phoneSignIn';
 import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
+import { timeOutDialog } from './support/timeOut';
 import {
   ANSWER_KEYS,
   answerField,
@@ -165,13 +166,7 @@ describe('writing test', () => {
     assert.match(await clock(), /^49:59\s+50:00$/);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await page.clock.runFor(1000);
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
-    assert.match(
-      await dialog.innerText(),
-      /Timeout![\s\S]*Click the "Show Result" button below to see the results/,
-    );
-    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Show Result']);
+    const dialog = await timeOutDialog(page);
     await page.clock.runFor(2000);
     assert.match(await clock(), /^50:00\s+50:00$/, 'the clock stopped');
 
