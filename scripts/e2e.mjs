@@ -69,6 +69,7 @@ export async function runBrowserTests({ chromium = ensureChromium(), work, files
             ...serverEnv,
             CHROMIUM_PATH: chromium,
             E2E_WEB_URL: `http://localhost:${E2E_PORTS.web}`,
+            E2E_WEB_DIR: outDir,
           },
         },
       );
