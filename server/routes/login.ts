@@ -10,18 +10,6 @@ const PHONE = '/api/v1/auth/login/phonenumber';
 const GOOGLE = '/api/v1/auth/login/google';
 const APPLE = '/api/v1/auth/login/apple';
 
-// Which service vouches for whom: one row per signed-in identity, so the same
-// number or account always comes back to the same user.
-const IDENTITY_SCHEMA = `
-CREATE TABLE IF NOT EXISTS sign_in_identities (
-  service    TEXT NOT NULL,
-  subject    TEXT NOT NULL,
-  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (service, subject)
-);
-`;
-
 const MAX_TEXT = 4096;
 
 interface CommonFields {
@@ -85,8 +73,6 @@ function tokenReply(db: Db, userId: string) {
  * token does not vouch for the request.
  */
 export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettings): void {
-  db.exec(IDENTITY_SCHEMA);
-
   app.post(PHONE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'PHONENUMBER');
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
