@@ -15,7 +15,7 @@ import { writeStoredToken } from '../e2e/support/storedToken.ts';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { startServers } from '../scripts/stack.mjs';
+import { appEnvFor, serverEnvFor, startServers } from '../scripts/stack.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -166,20 +166,10 @@ await buildWeb({
   outDir: join(work, 'web'),
   clear: true,
   quiet: true,
-  env: {
-    EXPO_PUBLIC_BASE_URL: `http://localhost:${PORTS.main}`,
-    EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${PORTS.content}`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${PORTS.auth}`,
-  },
+  env: appEnvFor(PORTS),
 });
 const dataDir = join(work, 'data');
-const servers = await startServers({
-  MAIN_PORT: String(PORTS.main),
-  CONTENT_PORT: String(PORTS.content),
-  AUTH_EMULATOR_PORT: String(PORTS.auth),
-  MAIN_PUBLIC_URL: `http://localhost:${PORTS.main}`,
-  DATA_DIR: dataDir,
-});
+const servers = await startServers(serverEnvFor(PORTS, dataDir));
 const web = await serveWeb(join(work, 'web'), PORTS.web);
 const db = openDatabase(dataDir);
 const { token } = createUserWithToken(db);

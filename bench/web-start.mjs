@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb, EXPO_ENV, run } from '../scripts/build-web.mjs';
 import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { startServers } from '../scripts/stack.mjs';
+import { appEnvFor, serverEnvFor, startServers } from '../scripts/stack.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
@@ -65,11 +65,7 @@ await buildWeb({
   outDir: appDir,
   clear: true,
   quiet: true,
-  env: {
-    EXPO_PUBLIC_BASE_URL: `http://localhost:${PORTS.main}`,
-    EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${PORTS.content}`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${PORTS.auth}`,
-  },
+  env: appEnvFor(PORTS),
 });
 await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
   cwd: new URL('./web-start-bare/', import.meta.url).pathname,
@@ -77,13 +73,7 @@ await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
-const servers = await startServers({
-  MAIN_PORT: String(PORTS.main),
-  CONTENT_PORT: String(PORTS.content),
-  AUTH_EMULATOR_PORT: String(PORTS.auth),
-  MAIN_PUBLIC_URL: `http://localhost:${PORTS.main}`,
-  DATA_DIR: join(work, 'data'),
-});
+const servers = await startServers(serverEnvFor(PORTS, join(work, 'data')));
 const appServer = await serveWeb(appDir, PORTS.app);
 const bareServer = await serveWeb(bareDir, PORTS.bare);
 const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });

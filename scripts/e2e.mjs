@@ -11,7 +11,7 @@ import { ensureChromium } from './chromium.mjs';
 import { tapCounts } from './counts.mjs';
 import { findTests } from './find-tests.mjs';
 import { serveWeb } from './serve-web.mjs';
-import { startServers } from './stack.mjs';
+import { appEnvFor, serverEnvFor, startServers } from './stack.mjs';
 
 // E2E_PORT_OFFSET moves every port (and the build folder), so that two runs
 // can share a machine.
@@ -23,27 +23,12 @@ export const E2E_PORTS = {
   web: 18080 + OFFSET,
 };
 
-export function e2eAppEnv() {
-  return {
-    EXPO_PUBLIC_BASE_URL: `http://localhost:${E2E_PORTS.main}`,
-    EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${E2E_PORTS.content}`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${E2E_PORTS.auth}`,
-  };
-}
-
 export async function runBrowserTests({ chromium = ensureChromium(), work, files } = {}) {
   work ??= await mkdtemp(join(tmpdir(), 'lumora-e2e-'));
   const dataDir = join(work, 'data');
   const outDir = OFFSET ? `dist-e2e-${OFFSET}` : 'dist-e2e';
-  await buildWeb({ outDir, env: e2eAppEnv(), clear: true, quiet: true });
-  const serverEnv = {
-    MAIN_PORT: String(E2E_PORTS.main),
-    CONTENT_PORT: String(E2E_PORTS.content),
-    AUTH_EMULATOR_PORT: String(E2E_PORTS.auth),
-    MAIN_PUBLIC_URL: `http://localhost:${E2E_PORTS.main}`,
-    DATA_DIR: dataDir,
-    LUMORA_TEST_SWITCHES: '1',
-  };
+  await buildWeb({ outDir, env: appEnvFor(E2E_PORTS), clear: true, quiet: true });
+  const serverEnv = { ...serverEnvFor(E2E_PORTS, dataDir), LUMORA_TEST_SWITCHES: '1' };
   const servers = await startServers(serverEnv);
   const web = await serveWeb(outDir, E2E_PORTS.web);
   const tap = join(work, 'e2e.tap');

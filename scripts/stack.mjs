@@ -2,6 +2,26 @@
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 
+/** Build settings that point a web build at servers on these loopback ports. */
+export function appEnvFor(ports) {
+  return {
+    EXPO_PUBLIC_BASE_URL: `http://localhost:${ports.main}`,
+    EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${ports.content}`,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${ports.auth}`,
+  };
+}
+
+/** Server settings for the three listeners on these ports, with their own data folder. */
+export function serverEnvFor(ports, dataDir) {
+  return {
+    MAIN_PORT: String(ports.main),
+    CONTENT_PORT: String(ports.content),
+    AUTH_EMULATOR_PORT: String(ports.auth),
+    MAIN_PUBLIC_URL: `http://localhost:${ports.main}`,
+    DATA_DIR: dataDir,
+  };
+}
+
 export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
