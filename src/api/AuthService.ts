@@ -1,4 +1,4 @@
-import { credentials } from '../platform/credentials';
+import { credentials } from '@/platform/credentials';
 import { ApiClient } from './ApiClient';
 import { toApiError } from './errors';
 import type { AppleLogin, GoogleLogin, PhoneLogin, TokenReply } from './records';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '@/core/AppConfig';
 import { ApiClient } from './ApiClient';
 import type { CourseRecord } from './records';
 

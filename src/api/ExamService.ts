@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '@/core/AppConfig';
 import { ApiClient, anonymousHeaders } from './ApiClient';
 import { withId } from './paths';
 import type {

@@ -139,3 +139,14 @@ export interface AppleLogin {
   deviceToken: null;
   os: OsName;
 }
+
+/** The six answers of a writing paper, under the keys the drafts keep. */
+export interface WritingAnswers {
+  '51-가': string;
+  '51-나': string;
+  '52-가': string;
+  '52-나': string;
+  '53': string;
+  /** Line breaks are held as "<br/>". */
+  '54': string;
+}

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dialogs } from '../platform/dialogs';
-import { googleSignIn } from '../platform/googleSignIn';
-import { updates } from '../platform/updates';
-import { AppConfig } from './AppConfig';
+import { dialogs } from '@/platform/dialogs';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { updates } from '@/platform/updates';
+import { AppConfig } from '@/core/AppConfig';
 import { RootNavigation } from './RootNavigation';
 import { updateDialogFor } from './updateDialog';
 

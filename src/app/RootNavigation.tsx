@@ -5,19 +5,20 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../screens/catalogue/Home';
+import { Home } from '@/screens/catalogue/Home';
 import { lazyScreen } from './lazyScreen';
-import { TITLED_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { TITLED_ROUTES } from './routes';
+import type { RootStackParamList, RouteName } from '@/screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen but the start screen loads its code when it first opens.
-const Testing = lazyScreen(async () => (await import('../screens/test/Testing')).Testing);
-const Result = lazyScreen(async () => (await import('../screens/test/Result')).Result);
-const Login = lazyScreen(async () => (await import('../screens/account/Login')).Login);
-const Writing = lazyScreen(async () => (await import('../screens/writing/Writing')).Writing);
+const Testing = lazyScreen(async () => (await import('@/screens/test/Testing')).Testing);
+const Result = lazyScreen(async () => (await import('@/screens/test/Result')).Result);
+const Login = lazyScreen(async () => (await import('@/screens/account/Login')).Login);
+const Writing = lazyScreen(async () => (await import('@/screens/writing/Writing')).Writing);
 const WritingResult = lazyScreen(
-  async () => (await import('../screens/writing/WritingResult')).WritingResult,
+  async () => (await import('@/screens/writing/WritingResult')).WritingResult,
 );
 
 // Web addresses follow the stack, but route parameters are whole records that

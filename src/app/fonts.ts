@@ -1,9 +1,7 @@
 import * as Font from 'expo-font';
 
-import { debug } from './logger';
-
-/** The family name that exam-paper texts ask for. */
-export const SERIF = 'KoPub Batang';
+import { debug } from '@/core/logger';
+import { SERIF } from '@/core/theme';
 
 /**
  * Loads the serif face in the background: text draws at once in a fallback
@@ -12,7 +10,7 @@ export const SERIF = 'KoPub Batang';
 export function loadFonts(): void {
   Font.loadAsync({
     [SERIF]: {
-      uri: require('../assets/fonts/NanumMyeongjo.ttf'),
+      uri: require('@/assets/fonts/NanumMyeongjo.ttf'),
       display: Font.FontDisplay.SWAP,
     },
   }).catch((error: unknown) => debug('fonts: serif face not loaded', error));

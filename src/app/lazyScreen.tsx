@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from './theme';
+import { ACCENT } from '@/core/theme';
 
 function Loading() {
   return (

@@ -1,13 +1,13 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { setDefaultOrigin } from '../api/ApiClient';
+import { setDefaultOrigin } from '@/api/ApiClient';
 import { App } from './App';
-import { AppConfig, settings, settingsProblems } from './AppConfig';
-import { AppIdentity } from './AppIdentity';
+import { AppConfig, settings, settingsProblems } from '@/core/AppConfig';
+import { AppIdentity } from '@/core/AppIdentity';
 import { loadFonts } from './fonts';
-import { installTextTable } from './i18n';
-import { startWindow } from './startWindow';
+import { installTextTable } from '@/core/i18n';
+import { startWindow } from '@/core/startWindow';
 
 /** Start-up: settings and texts first, then the root registers with the platform. */
 export function startApp(): void {

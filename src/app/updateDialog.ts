@@ -1,5 +1,5 @@
-import type { DialogRequest } from '../platform/dialogs';
-import type { UpdateStatus } from '../platform/updates/types';
+import type { DialogRequest } from '@/platform/dialogs';
+import type { UpdateStatus } from '@/platform/updates/types';
 
 /**
  * What the app shows for one status of an update run: only an installed update

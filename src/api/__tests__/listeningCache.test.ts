@@ -1,13 +1,13 @@
-import { AppConfig } from '../../app/AppConfig';
-import { files } from '../../platform/files';
-import type { createFakeFiles } from '../../platform/files/fake';
+import { AppConfig } from '@/core/AppConfig';
+import { files } from '@/platform/files';
+import type { createFakeFiles } from '@/platform/files/fake';
 import { clearDefaultAuthorization, setDefaultAuthorization } from '../ApiClient';
 import { ApiError } from '../errors';
 import { downloadListenFile } from '../ExamService';
 
-jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files/fake').createFakeFiles(),
-  DownloadError: jest.requireActual('../../platform/files/types').DownloadError,
+jest.mock('@/platform/files', () => ({
+  files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
+  DownloadError: jest.requireActual('@/platform/files/types').DownloadError,
 }));
 
 const fake = files as ReturnType<typeof createFakeFiles>;

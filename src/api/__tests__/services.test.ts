@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '@/core/AppConfig';
 import {
   ApiClient,
   clearDefaultAuthorization,
@@ -294,7 +294,7 @@ describe('user token store', () => {
   });
 
   it('passes a store failure to the caller as a store error', async () => {
-    const { credentials } = jest.requireMock('../../platform/credentials') as {
+    const { credentials } = jest.requireMock('@/platform/credentials') as {
       credentials: { failing(on: boolean): void };
     };
     credentials.failing(true);

@@ -1,4 +1,4 @@
-import type { UpdateStatus } from '../../platform/updates/types';
+import type { UpdateStatus } from '@/platform/updates/types';
 import { updateDialogFor } from '../updateDialog';
 
 describe('update dialog', () => {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/AppConfig';
+import { settings } from '@/core/AppConfig';
 import { createEmulatorAppleSignIn } from './emulator';
 
 // The Apple sign-in service cannot be reached from here; the emulator stands

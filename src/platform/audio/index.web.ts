@@ -1,4 +1,4 @@
-import { fileAt } from '../files/index.web';
+import { fileAt } from '@/platform/files/index.web';
 import { expoAudio, loadPlayer } from './expoPlayer';
 import type { Audio } from './types';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { settings } from '../../app/AppConfig';
+import { settings } from '@/core/AppConfig';
 import { AccountSheet } from './AccountSheet';
 import { createEmulatorGoogleSignIn } from './emulator';
 import type { GoogleSignIn } from './types';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/AppConfig';
+import { settings } from '@/core/AppConfig';
 import { createEmulatorPhoneSignIn } from './emulator';
 
 // The phone sign-in SDK cannot reach its service from here; the emulator

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
-import { debug } from '../../app/logger';
+import { debug } from '@/core/logger';
 import type { Updates } from './types';
 
 export const updates: Updates = {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../../app/theme';
+import { ACCENT } from '@/core/theme';
 import { CODE_LENGTH } from './usePhoneAuth';
 
 export interface CodeSheetProps {

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ACCENT } from '../../app/theme';
+import { ACCENT } from '@/core/theme';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { startWindow } from '../../app/startWindow';
+import type { ScreenProps } from '@/screens/routes';
+import { startWindow } from '@/core/startWindow';
 import {
   loginWithApple,
   loginWithGoogle,
@@ -22,7 +22,7 @@ const BACKGROUND = 'white';
 const CLEAR = 'rgba(255,255,255,0)';
 
 const pictures = {
-  loginbg: require('../../assets/images/studybg.jpg'),
+  loginbg: require('@/assets/images/studybg.jpg'),
 };
 
 /** The sign-in screen: phone number with SMS code, Google or Apple. */

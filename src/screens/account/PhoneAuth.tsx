@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t } from '../../app/i18n';
-import { ACCENT } from '../../app/theme';
+import { t } from '@/core/i18n';
+import { ACCENT } from '@/core/theme';
 import { CodeSheet } from './CodeSheet';
 import { CountryPicker } from './CountryPicker';
 import { usePhoneAuth } from './usePhoneAuth';

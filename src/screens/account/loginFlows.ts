@@ -1,13 +1,13 @@
-import { setDefaultAuthorization } from '../../api/ApiClient';
-import * as AuthService from '../../api/AuthService';
-import type { TokenReply } from '../../api/records';
-import { currentPhonePlatform } from '../../app/AppConfig';
-import { debug } from '../../app/logger';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { dialogs } from '../../platform/dialogs';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { keyValue } from '../../platform/keyValue';
-import { phoneSignIn } from '../../platform/phoneSignIn';
+import { setDefaultAuthorization } from '@/api/ApiClient';
+import * as AuthService from '@/api/AuthService';
+import type { TokenReply } from '@/api/records';
+import { currentPhonePlatform } from '@/core/AppConfig';
+import { debug } from '@/core/logger';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { dialogs } from '@/platform/dialogs';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { keyValue } from '@/platform/keyValue';
+import { phoneSignIn } from '@/platform/phoneSignIn';
 
 /** Set by account deletion in Settings; nothing in the app ever clears it. */
 export const ACCOUNT_DELETED_KEY = 'account_deleted';

@@ -1,4 +1,4 @@
-import type { WindowSize } from '../../app/startWindow';
+import type { WindowSize } from '@/core/startWindow';
 
 export interface LoginLayout {
   /** The smaller of the window's width and half its height. */

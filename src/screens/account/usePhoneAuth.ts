@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { debug } from '../../app/logger';
-import { dialogs } from '../../platform/dialogs';
-import { phoneSignIn, type PhoneConfirmation, type PhoneUser } from '../../platform/phoneSignIn';
+import { debug } from '@/core/logger';
+import { dialogs } from '@/platform/dialogs';
+import { phoneSignIn, type PhoneConfirmation, type PhoneUser } from '@/platform/phoneSignIn';
 import type { Country, CountryCode } from './countries';
 
 /** Counted over every typed character, spaces and keypad symbols included. */

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExamSummary } from '../../api/records';
-import { SERIF } from '../../app/fonts';
-import { ACCENT } from '../../app/theme';
+import type { ExamSummary } from '@/api/records';
+import { SERIF, ACCENT } from '@/core/theme';
 import { CARD_WIDTH, levelLabel } from './catalogue';
 
 export interface ExamItemProps {
@@ -24,7 +23,7 @@ export function ExamItem({ data, onPress }: ExamItemProps) {
     >
       <View style={styles.corner}>
         <Image
-          source={require('../../assets/images/exam_item_border.png')}
+          source={require('@/assets/images/exam_item_border.png')}
           style={styles.cornerPicture}
           resizeMode="stretch"
         />

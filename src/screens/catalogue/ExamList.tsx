@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { ExamSummary } from '../../api/records';
-import { startWindow } from '../../app/startWindow';
-import { ACCENT } from '../../app/theme';
+import type { ExamSummary } from '@/api/records';
+import { startWindow } from '@/core/startWindow';
+import { ACCENT } from '@/core/theme';
 import { columnCount, papersOfTab, type PaperTab } from './catalogue';
 import { ExamItem } from './ExamItem';
 import { NoInternet } from './NoInternet';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ExamSummary } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
-import { ACCENT } from '../../app/theme';
+import type { ExamSummary } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { ACCENT } from '@/core/theme';
 import { TABS, type CatalogueTab } from './catalogue';
 import { ExamList } from './ExamList';
 import { openPaper } from './openPaper';

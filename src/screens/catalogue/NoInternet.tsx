@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../app/i18n';
-import { ACCENT } from '../../app/theme';
+import { t } from '@/core/i18n';
+import { ACCENT } from '@/core/theme';
 
 export interface NoInternetProps {
   onReload: () => void;
@@ -12,7 +12,7 @@ function NoInternetPanel({ onReload }: NoInternetProps) {
   return (
     <View style={styles.panel} testID="no-internet">
       <Image
-        source={require('../../assets/images/nointernet.png')}
+        source={require('@/assets/images/nointernet.png')}
         style={styles.picture}
         resizeMode="contain"
       />

@@ -1,4 +1,4 @@
-import type { ExamLevel, ExamSummary } from '../../api/records';
+import type { ExamLevel, ExamSummary } from '@/api/records';
 
 export type CatalogueTab = '1' | '2' | '3' | '4';
 

@@ -1,8 +1,8 @@
-import * as AuthService from '../../api/AuthService';
-import type { ExamSummary } from '../../api/records';
-import { t } from '../../app/i18n';
-import { debug } from '../../app/logger';
-import { dialogs } from '../../platform/dialogs';
+import * as AuthService from '@/api/AuthService';
+import type { ExamSummary } from '@/api/records';
+import { t } from '@/core/i18n';
+import { debug } from '@/core/logger';
+import { dialogs } from '@/platform/dialogs';
 import { isWritingPaper } from './catalogue';
 
 export interface PaperNavigation {

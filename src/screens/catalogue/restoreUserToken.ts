@@ -1,6 +1,6 @@
-import { setDefaultAuthorization } from '../../api/ApiClient';
-import * as AuthService from '../../api/AuthService';
-import { debug } from '../../app/logger';
+import { setDefaultAuthorization } from '@/api/ApiClient';
+import * as AuthService from '@/api/AuthService';
+import { debug } from '@/core/logger';
 
 /**
  * Puts a stored user token back into the default header and has the server

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import * as ExamService from '../../api/ExamService';
-import type { ExamSummary } from '../../api/records';
-import { debug } from '../../app/logger';
+import * as ExamService from '@/api/ExamService';
+import type { ExamSummary } from '@/api/records';
+import { debug } from '@/core/logger';
 
 export interface CatalogueState {
   exams: ExamSummary[];

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { QuestionRecord } from '../../api/records';
-import { SERIF } from '../../app/fonts';
-import { startWindow } from '../../app/startWindow';
+import type { QuestionRecord } from '@/api/records';
+import { SERIF } from '@/core/theme';
+import { startWindow } from '@/core/startWindow';
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { isPictureChoice, pictureChoiceWidth } from './widths';
 
@@ -47,7 +47,7 @@ export function AnswerItem(props: AnswerItemProps) {
       )}
       {isRight && (
         <Image
-          source={require('../../assets/images/answer_true.png')}
+          source={require('@/assets/images/answer_true.png')}
           style={styles.mark}
           aria-label="Right answer"
         />

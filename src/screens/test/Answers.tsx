@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { QuestionRecord } from '../../api/records';
-import { startWindow } from '../../app/startWindow';
+import type { QuestionRecord } from '@/api/records';
+import { startWindow } from '@/core/startWindow';
 import { AnswerItem } from './AnswerItem';
 import { sameFinished } from './flags';
 import { choiceStartWidth, widenedChoiceWidth } from './widths';

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExamLevel } from '../../api/records';
-import { SERIF } from '../../app/fonts';
-import { ACCENT } from '../../app/theme';
+import type { ExamLevel } from '@/api/records';
+import { SERIF, ACCENT } from '@/core/theme';
 import { installmentLine, levelLine } from './headerText';
 
 export interface HeaderProps {

@@ -5,7 +5,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
 
-import { SERIF } from '../../app/fonts';
+import { SERIF } from '@/core/theme';
 import { HTML_SAFETY } from './safeHtml';
 
 export interface HtmlProps {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import type { QuestionRecord } from '../../api/records';
-import { SERIF } from '../../app/fonts';
-import { startWindow } from '../../app/startWindow';
+import type { QuestionRecord } from '@/api/records';
+import { SERIF } from '@/core/theme';
+import { startWindow } from '@/core/startWindow';
 import { Html } from './Html';
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { QuestionSample } from './QuestionSample';

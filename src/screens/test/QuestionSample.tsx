@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { SampleBox } from '../../api/records';
-import { SERIF } from '../../app/fonts';
-import { startWindow } from '../../app/startWindow';
+import type { SampleBox } from '@/api/records';
+import { SERIF } from '@/core/theme';
+import { startWindow } from '@/core/startWindow';
 import { sampleLines } from './questionText';
 import { SampleAnswerItem } from './SampleAnswerItem';
 import { grownSampleLineWidth, sampleLineStartWidth } from './widths';

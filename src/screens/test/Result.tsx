@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { SERIF } from '../../app/fonts';
+import type { ScreenProps } from '@/screens/routes';
+import { SERIF } from '@/core/theme';
 import { ResultTitleBar } from './ResultTitleBar';
 import { scoreSheet, type ScoreRow } from './scoring';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { SERIF } from '../../app/fonts';
+import { SERIF } from '@/core/theme';
 
 export interface SampleAnswerItemProps {
   text: string;

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { QuestionRecord } from '../../api/records';
-import type { ScreenProps } from '../../app/routes';
-import { ACCENT } from '../../app/theme';
-import { NoInternet } from '../catalogue/NoInternet';
+import type { QuestionRecord } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { ACCENT } from '@/core/theme';
+import { NoInternet } from '@/screens/catalogue/NoInternet';
 import { Header } from './Header';
 import { QuestionItem } from './QuestionItem';
 import { Timer } from './Timer';

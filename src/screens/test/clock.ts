@@ -1,4 +1,4 @@
-import { ACCENT } from '../../app/theme';
+import { ACCENT } from '@/core/theme';
 
 /** The bar's colour in the closing stretch of a test. */
 export const WARNING = '#fc7e7e';

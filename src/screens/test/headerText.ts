@@ -1,4 +1,4 @@
-import type { ExamLevel } from '../../api/records';
+import type { ExamLevel } from '@/api/records';
 
 /** "II" for level 2, given as a number or a text; "I" for anything else. */
 export function levelNumeral(level: ExamLevel | null | undefined): 'I' | 'II' {

@@ -1,4 +1,4 @@
-import type { MaybeSampleBox, QuestionRecord, SampleBox } from '../../api/records';
+import type { MaybeSampleBox, QuestionRecord, SampleBox } from '@/api/records';
 
 /**
  * A title is HTML when it holds a "<" directly followed by a Latin letter with

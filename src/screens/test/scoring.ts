@@ -1,4 +1,4 @@
-import type { AnswerSheet, QuestionRecord } from '../../api/records';
+import type { AnswerSheet, QuestionRecord } from '@/api/records';
 
 export interface ScoreRow {
   question_num: number;

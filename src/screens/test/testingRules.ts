@@ -1,4 +1,4 @@
-import type { AnswerSheet, ExamSummary, HistoryEntry, HistoryFields } from '../../api/records';
+import type { AnswerSheet, ExamSummary, HistoryEntry, HistoryFields } from '@/api/records';
 
 /** What the test screen is opened with: a catalogue paper or a saved attempt. */
 export type TestingParams = ExamSummary | HistoryEntry;

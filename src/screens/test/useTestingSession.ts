@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import * as ExamService from '../../api/ExamService';
-import * as HistoryService from '../../api/HistoryService';
-import type { AnswerSheet, QuestionRecord } from '../../api/records';
-import { t } from '../../app/i18n';
-import { debug } from '../../app/logger';
-import { audio, type LoadedAudio } from '../../platform/audio';
-import { dialogs } from '../../platform/dialogs';
+import * as ExamService from '@/api/ExamService';
+import * as HistoryService from '@/api/HistoryService';
+import type { AnswerSheet, QuestionRecord } from '@/api/records';
+import { t } from '@/core/i18n';
+import { debug } from '@/core/logger';
+import { audio, type LoadedAudio } from '@/platform/audio';
+import { dialogs } from '@/platform/dialogs';
 import {
   attemptToSave,
   downloadPercent,

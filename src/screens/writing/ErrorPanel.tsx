@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, DANGER } from '../../app/theme';
+import { ACCENT, DANGER } from '@/core/theme';
 
 export interface ErrorPanelProps {
   onRetry: () => void;

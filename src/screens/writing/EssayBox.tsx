@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SERIF } from '../../app/fonts';
+import { SERIF } from '@/core/theme';
 
 export interface EssayBoxProps {
   /** Target number of characters; also the box's height. */

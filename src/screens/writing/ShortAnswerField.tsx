@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { SERIF } from '../../app/fonts';
+import { SERIF } from '@/core/theme';
 
 export interface ShortAnswerFieldProps {
   /** Read once, when the field is first shown. */

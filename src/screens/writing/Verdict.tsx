@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
-import { SERIF } from '../../app/fonts';
-import { ACCENT } from '../../app/theme';
+import { SERIF, ACCENT } from '@/core/theme';
 import { openVerdictLink } from './verdictLinks';
 
 // HTML inside the Markdown stays text: the verdict is never markup of its own.

@@ -1,9 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { ACCENT } from '../../app/theme';
-import { ResultTitleBar } from '../test/ResultTitleBar';
+import type { ScreenProps } from '@/screens/routes';
+import { ACCENT } from '@/core/theme';
+import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
 import { ErrorPanel } from './ErrorPanel';
 import { useGrading } from './useGrading';
 import { Verdict } from './Verdict';

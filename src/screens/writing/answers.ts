@@ -1,15 +1,4 @@
-import type { GradingRequest } from '../../api/records';
-
-/** The six answers of a writing paper, under the keys the drafts keep. */
-export interface WritingAnswers {
-  '51-가': string;
-  '51-나': string;
-  '52-가': string;
-  '52-나': string;
-  '53': string;
-  /** Line breaks are held as "<br/>". */
-  '54': string;
-}
+import type { GradingRequest, WritingAnswers } from '@/api/records';
 
 export type AnswerKey = keyof WritingAnswers;
 export type ShortAnswerKey = '51-가' | '51-나' | '52-가' | '52-나';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import * as ExamService from '../../api/ExamService';
-import { debug } from '../../app/logger';
-import { gradingRequest, type WritingAnswers } from './answers';
+import * as ExamService from '@/api/ExamService';
+import { debug } from '@/core/logger';
+import type { WritingAnswers } from '@/api/records';
+import { gradingRequest } from './answers';
 import { removeDraft, saveDraft } from './writingDraft';
 
 export interface GradingParams {

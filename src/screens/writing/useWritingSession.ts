@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import * as ExamService from '../../api/ExamService';
-import type { ExamSummary, WritingPaper } from '../../api/records';
-import { t } from '../../app/i18n';
-import { debug } from '../../app/logger';
-import { dialogs } from '../../platform/dialogs';
+import * as ExamService from '@/api/ExamService';
+import type { ExamSummary, WritingAnswers, WritingPaper } from '@/api/records';
+import { t } from '@/core/i18n';
+import { debug } from '@/core/logger';
+import { dialogs } from '@/platform/dialogs';
 import {
   emptyAnswers,
   withBreakMarks,
   withLineBreaks,
   type AnswerKey,
   type ShortAnswerKey,
-  type WritingAnswers,
 } from './answers';
 import { loadDraft, removeDraft } from './writingDraft';
 

@@ -1,5 +1,5 @@
-import { debug } from '../../app/logger';
-import { links } from '../../platform/links';
+import { debug } from '@/core/logger';
+import { links } from '@/platform/links';
 
 /** The verdict comes from a server: only secure web addresses leave the app. */
 export function isOpenableLink(url: string): boolean {

@@ -1,6 +1,7 @@
-import { debug } from '../../app/logger';
-import { keyValue } from '../../platform/keyValue';
-import { ANSWER_KEYS, emptyAnswers, type AnswerKey, type WritingAnswers } from './answers';
+import { debug } from '@/core/logger';
+import { keyValue } from '@/platform/keyValue';
+import type { WritingAnswers } from '@/api/records';
+import { ANSWER_KEYS, emptyAnswers, type AnswerKey } from './answers';
 
 /** The order in which a draft lists its members. */
 const DRAFT_ORDER: readonly AnswerKey[] = ['53', '54', '51-가', '51-나', '52-가', '52-나'];

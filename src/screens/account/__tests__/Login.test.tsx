@@ -8,22 +8,22 @@ import {
   clearDefaultAuthorization,
   currentDefaultAuthorization,
   setDefaultOrigin,
-} from '../../../api/ApiClient';
-import type { ScreenProps } from '../../../app/routes';
-import { appleSignIn } from '../../../platform/appleSignIn';
-import type { FakeAppleSignIn } from '../../../platform/appleSignIn/fake';
-import { credentials } from '../../../platform/credentials';
-import type { createFakeCredentials } from '../../../platform/credentials/fake';
-import { dialogs } from '../../../platform/dialogs';
-import type { createFakeDialogs } from '../../../platform/dialogs/fake';
-import { googleSignIn } from '../../../platform/googleSignIn';
-import type { FakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
-import { phoneSignIn } from '../../../platform/phoneSignIn';
-import type { FakePhoneSignIn } from '../../../platform/phoneSignIn/fake';
+} from '@/api/ApiClient';
+import type { ScreenProps } from '@/screens/routes';
+import { appleSignIn } from '@/platform/appleSignIn';
+import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
+import { credentials } from '@/platform/credentials';
+import type { createFakeCredentials } from '@/platform/credentials/fake';
+import { dialogs } from '@/platform/dialogs';
+import type { createFakeDialogs } from '@/platform/dialogs/fake';
+import { googleSignIn } from '@/platform/googleSignIn';
+import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
+import { phoneSignIn } from '@/platform/phoneSignIn';
+import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import { Login } from '../Login';
 import { loginLayout } from '../loginLayout';
 
-jest.mock('../../../app/startWindow', () => ({
+jest.mock('@/core/startWindow', () => ({
   startWindow: () => ({ width: 390, height: 844 }),
 }));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogs } from '../../../platform/dialogs';
-import type { createFakeDialogs } from '../../../platform/dialogs/fake';
-import { phoneSignIn } from '../../../platform/phoneSignIn';
-import type { FakePhoneSignIn } from '../../../platform/phoneSignIn/fake';
+import { dialogs } from '@/platform/dialogs';
+import type { createFakeDialogs } from '@/platform/dialogs/fake';
+import { phoneSignIn } from '@/platform/phoneSignIn';
+import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import { PhoneAuth } from '../PhoneAuth';
 
 const phone = phoneSignIn as FakePhoneSignIn;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '../../../api/ExamService';
-import type { ExamSummary } from '../../../api/records';
-import type { ScreenProps } from '../../../app/routes';
+import * as ExamService from '@/api/ExamService';
+import type { ExamSummary } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
 import { Home } from '../Home';
-import { deferred } from '../../../testUtils/deferred';
+import { deferred } from '@/testUtils/deferred';
 
-jest.mock('../../../api/ExamService');
+jest.mock('@/api/ExamService');
 const getExams = jest.mocked(ExamService.getExams);
 
 const exams: ExamSummary[] = [

@@ -1,8 +1,8 @@
-import type { ExamSummary } from '../../../api/records';
-import { credentials } from '../../../platform/credentials';
-import type { createFakeCredentials } from '../../../platform/credentials/fake';
-import { dialogs } from '../../../platform/dialogs';
-import type { createFakeDialogs } from '../../../platform/dialogs/fake';
+import type { ExamSummary } from '@/api/records';
+import { credentials } from '@/platform/credentials';
+import type { createFakeCredentials } from '@/platform/credentials/fake';
+import { dialogs } from '@/platform/dialogs';
+import type { createFakeDialogs } from '@/platform/dialogs/fake';
 import { openPaper } from '../openPaper';
 
 const store = credentials as ReturnType<typeof createFakeCredentials>;

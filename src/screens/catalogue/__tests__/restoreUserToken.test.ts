@@ -1,8 +1,8 @@
-import { ApiClient, clearDefaultAuthorization } from '../../../api/ApiClient';
-import * as AuthService from '../../../api/AuthService';
-import { ApiError } from '../../../api/errors';
-import { credentials } from '../../../platform/credentials';
-import type { createFakeCredentials } from '../../../platform/credentials/fake';
+import { ApiClient, clearDefaultAuthorization } from '@/api/ApiClient';
+import * as AuthService from '@/api/AuthService';
+import { ApiError } from '@/api/errors';
+import { credentials } from '@/platform/credentials';
+import type { createFakeCredentials } from '@/platform/credentials/fake';
 import { restoreUserToken } from '../restoreUserToken';
 
 const store = credentials as ReturnType<typeof createFakeCredentials>;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { QuestionRecord } from '../../../api/records';
-import { startWindow } from '../../../app/startWindow';
+import type { QuestionRecord } from '@/api/records';
+import { startWindow } from '@/core/startWindow';
 import { Answers, type AnswersProps } from '../Answers';
 import { QuestionItem } from '../QuestionItem';
 

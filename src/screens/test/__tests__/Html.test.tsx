@@ -3,7 +3,7 @@ import type { TestInstance } from 'test-renderer';
 import { Image, StyleSheet } from 'react-native';
 import { Element } from 'react-native-render-html';
 
-import { SERIF } from '../../../app/fonts';
+import { SERIF } from '@/core/theme';
 import { Html } from '../Html';
 import { scrubElement } from '../safeHtml';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { QuestionRecord, SampleBox } from '../../../api/records';
-import { startWindow } from '../../../app/startWindow';
+import type { QuestionRecord, SampleBox } from '@/api/records';
+import { startWindow } from '@/core/startWindow';
 import { Question } from '../Question';
 import { QuestionSample } from '../QuestionSample';
 import { isHtmlTitle } from '../questionText';

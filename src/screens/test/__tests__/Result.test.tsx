@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { QuestionRecord } from '../../../api/records';
-import type { ScreenProps } from '../../../app/routes';
+import type { QuestionRecord } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
 import { Result } from '../Result';
 
 const mockGoBack = jest.fn();

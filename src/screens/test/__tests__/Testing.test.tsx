@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '../../../api/ExamService';
-import * as HistoryService from '../../../api/HistoryService';
-import type { ExamSummary, HistoryEntry, QuestionRecord } from '../../../api/records';
-import type { ScreenProps } from '../../../app/routes';
-import { audio } from '../../../platform/audio';
-import type { createFakeAudio } from '../../../platform/audio/fake';
-import { dialogs } from '../../../platform/dialogs';
-import type { createFakeDialogs } from '../../../platform/dialogs/fake';
+import * as ExamService from '@/api/ExamService';
+import * as HistoryService from '@/api/HistoryService';
+import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { audio } from '@/platform/audio';
+import type { createFakeAudio } from '@/platform/audio/fake';
+import { dialogs } from '@/platform/dialogs';
+import type { createFakeDialogs } from '@/platform/dialogs/fake';
 import { Testing } from '../Testing';
-import { deferred } from '../../../testUtils/deferred';
+import { deferred } from '@/testUtils/deferred';
 
-jest.mock('../../../api/ExamService', () => ({
+jest.mock('@/api/ExamService', () => ({
   getQuestions: jest.fn(),
   downloadListenFile: jest.fn(),
 }));
-jest.mock('../../../api/HistoryService', () => ({
-  ...jest.requireActual('../../../api/HistoryService'),
+jest.mock('@/api/HistoryService', () => ({
+  ...jest.requireActual('@/api/HistoryService'),
   addHistory: jest.fn(async () => undefined),
 }));
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../../app/theme';
+import { ACCENT } from '@/core/theme';
 import { barColour, barShare, formatElapsed, formatTotal, WARNING } from '../clock';
 import { Timer, type TimerProps } from '../Timer';
 

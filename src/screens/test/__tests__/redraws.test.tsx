@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { QuestionRecord } from '../../../api/records';
+import type { QuestionRecord } from '@/api/records';
 import { Answers } from '../Answers';
 import { Html } from '../Html';
 import { QuestionItem } from '../QuestionItem';

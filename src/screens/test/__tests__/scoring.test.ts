@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../../../api/records';
+import type { QuestionRecord } from '@/api/records';
 import { scoreSheet } from '../scoring';
 
 const q = (

@@ -1,5 +1,5 @@
-import { addHistory } from '../../../api/HistoryService';
-import type { ExamSummary, HistoryEntry } from '../../../api/records';
+import { addHistory } from '@/api/HistoryService';
+import type { ExamSummary, HistoryEntry } from '@/api/records';
 import {
   attemptToSave,
   downloadPercent,
@@ -8,7 +8,7 @@ import {
   resumedSeconds,
 } from '../testingRules';
 
-jest.mock('../../../api/ApiClient', () => {
+jest.mock('@/api/ApiClient', () => {
   const post = jest.fn(async () => ({ data: {} }));
   return { ApiClient: { post } };
 });
@@ -49,7 +49,7 @@ describe('test screen rules', () => {
 });
 
 describe('saving an attempt', () => {
-  const { ApiClient } = jest.requireMock('../../../api/ApiClient') as {
+  const { ApiClient } = jest.requireMock('@/api/ApiClient') as {
     ApiClient: { post: jest.Mock };
   };
 

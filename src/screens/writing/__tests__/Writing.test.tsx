@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '../../../api/ExamService';
-import type { ExamSummary, WritingPaper } from '../../../api/records';
-import type { ScreenProps } from '../../../app/routes';
-import { dialogs } from '../../../platform/dialogs';
-import type { createFakeDialogs } from '../../../platform/dialogs/fake';
-import { keyValue } from '../../../platform/keyValue';
-import { WARNING } from '../../test/clock';
-import { emptyAnswers, type WritingAnswers } from '../answers';
+import * as ExamService from '@/api/ExamService';
+import type { ExamSummary, WritingPaper, WritingAnswers } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { dialogs } from '@/platform/dialogs';
+import type { createFakeDialogs } from '@/platform/dialogs/fake';
+import { keyValue } from '@/platform/keyValue';
+import { WARNING } from '@/screens/test/clock';
+import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
-import { deferred } from '../../../testUtils/deferred';
+import { deferred } from '@/testUtils/deferred';
 
-jest.mock('../../../api/ExamService', () => ({ getWritingExamById: jest.fn() }));
+jest.mock('@/api/ExamService', () => ({ getWritingExamById: jest.fn() }));
 
 const getPaper = jest.mocked(ExamService.getWritingExamById);
 const shown = dialogs as ReturnType<typeof createFakeDialogs>;

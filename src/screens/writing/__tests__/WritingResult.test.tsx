@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '../../../api/ExamService';
-import type { GradingReply } from '../../../api/records';
-import type { ScreenProps } from '../../../app/routes';
-import { keyValue } from '../../../platform/keyValue';
-import { links } from '../../../platform/links';
-import type { createFakeLinks } from '../../../platform/links/fake';
-import { emptyAnswers, type WritingAnswers } from '../answers';
+import * as ExamService from '@/api/ExamService';
+import type { GradingReply, WritingAnswers } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { keyValue } from '@/platform/keyValue';
+import { links } from '@/platform/links';
+import type { createFakeLinks } from '@/platform/links/fake';
+import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
-import { deferred } from '../../../testUtils/deferred';
+import { deferred } from '@/testUtils/deferred';
 
-jest.mock('../../../api/ExamService', () => ({ writingResult: jest.fn() }));
+jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

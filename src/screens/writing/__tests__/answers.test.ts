@@ -1,10 +1,5 @@
-import {
-  emptyAnswers,
-  gradingRequest,
-  withBreakMarks,
-  withLineBreaks,
-  type WritingAnswers,
-} from '../answers';
+import type { WritingAnswers } from '@/api/records';
+import { emptyAnswers, gradingRequest, withBreakMarks, withLineBreaks } from '../answers';
 
 const answers = (over: Partial<WritingAnswers>): WritingAnswers => ({ ...emptyAnswers(), ...over });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '../../../api/ExamService';
-import type { ScreenProps } from '../../../app/routes';
+import * as ExamService from '@/api/ExamService';
+import type { ScreenProps } from '@/screens/routes';
 import { Writing } from '../Writing';
 
-jest.mock('../../../api/ExamService', () => ({
+jest.mock('@/api/ExamService', () => ({
   getWritingExamById: jest.fn(async () => ({
     question_image_51: 'https://content.test/51.png',
     question_image_52: 'https://content.test/52.png',
@@ -38,14 +38,14 @@ jest.mock('../EssayBox', () => ({
   ...jest.requireActual('../EssayBox'),
   EssayBox: mockCounted<Named>(jest.requireActual('../EssayBox').EssayBox, (p) => p.testID ?? '?'),
 }));
-jest.mock('../../test/ImageAutoHeight', () => ({
+jest.mock('@/screens/test/ImageAutoHeight', () => ({
   ImageAutoHeight: mockCounted<{ source: { uri: string } }>(
-    jest.requireActual('../../test/ImageAutoHeight').ImageAutoHeight,
+    jest.requireActual('@/screens/test/ImageAutoHeight').ImageAutoHeight,
     (p) => p.source.uri,
   ),
 }));
-jest.mock('../../test/Header', () => {
-  const actual = jest.requireActual<typeof import('../../test/Header')>('../../test/Header');
+jest.mock('@/screens/test/Header', () => {
+  const actual = jest.requireActual<typeof import('@/screens/test/Header')>('../../test/Header');
   return {
     Header: (props: Parameters<typeof actual.Header>[0]) => {
       mockDraws.set('screen', (mockDraws.get('screen') ?? 0) + 1);

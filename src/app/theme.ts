@@ -1,3 +1,0 @@
-/** Marks selection and progress throughout the app. */
-export const ACCENT = '#009688';
-export const DANGER = '#e53935';

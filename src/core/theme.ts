@@ -1,0 +1,51 @@
+/**
+ * The app's look in one place: every colour a screen or adapter draws comes
+ * from here, so no literal colour stands anywhere else.
+ */
+export const colors = {
+  /** Marks selection and progress throughout the app. */
+  accent: '#009688',
+  /** A pale wash of the accent, behind quoted text. */
+  accentWash: '#f1f8f7',
+  /** The clock's warning colour for the last minutes. */
+  warning: '#fc7e7e',
+  /** Destructive actions and wrong answers. */
+  danger: '#d32f2f',
+  /** Badges that must stand out against a picture. */
+  alert: '#e53935',
+  /** Right answers on the score sheet. */
+  success: '#2e7d32',
+
+  surface: 'white',
+  /** A transparent white: the far end of a fade into white. */
+  surfaceClear: 'rgba(255,255,255,0)',
+  /** The dimmed page behind a modal card. */
+  backdrop: 'rgba(0,0,0,0.4)',
+
+  text: 'black',
+  /** Body text that reads a little softer than black. */
+  textStrong: '#111',
+  textBody: '#333',
+  textSoft: '#444',
+  textMuted: '#555',
+  textFaint: '#999',
+
+  line: '#ccc',
+  lineSoft: '#d0d0d0',
+  lineStrong: '#bbb',
+  lineFaint: '#999',
+  track: '#e0e0e0',
+
+  /** The Google account sheet keeps Google's own palette. */
+  google: { accent: '#1a73e8', text: '#202124', textMuted: '#5f6368', line: '#dadce0' },
+} as const;
+
+/** The family name that exam-paper texts ask for (the bundled serif face). */
+export const SERIF = 'KoPub Batang';
+
+/** Spacing steps used by the shared pieces. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+/** Kept for the pieces that name the accent directly. */
+export const ACCENT = colors.accent;
+export const DANGER = colors.alert;
