@@ -29,6 +29,8 @@ export const colors = {
   textSoft: '#444',
   textMuted: '#555',
   textFaint: '#999',
+  /** Icons in bars: the back arrow. */
+  icon: '#222',
 
   line: '#ccc',
   lineSoft: '#d0d0d0',
@@ -36,8 +38,14 @@ export const colors = {
   lineFaint: '#999',
   track: '#e0e0e0',
 
-  /** The Google account sheet keeps Google's own palette. */
-  google: { accent: '#1a73e8', text: '#202124', textMuted: '#5f6368', line: '#dadce0' },
+  /** Google's own palette: its account sheet and the sign-in screen's Google mark. */
+  google: {
+    accent: '#1a73e8',
+    text: '#202124',
+    textMuted: '#5f6368',
+    line: '#dadce0',
+    red: '#ea4335',
+  },
 } as const;
 
 /** The family name that exam-paper texts ask for (the bundled serif face). */

@@ -9,9 +9,9 @@ import { Header } from '@/screens/test/Header';
 import { ImageAutoHeight } from '@/screens/test/ImageAutoHeight';
 import { Timer } from '@/screens/test/Timer';
 import { questionPictureWidth } from '@/screens/test/widths';
+import { ErrorPanel } from '@/ui';
 import type { ShortAnswerKey } from './answers';
 import { EssayBox } from './EssayBox';
-import { ErrorPanel } from './ErrorPanel';
 import { ShortAnswerField } from './ShortAnswerField';
 import { useWritingSession } from './useWritingSession';
 
@@ -71,7 +71,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
       </View>
     );
   } else if (!session.paper) {
-    body = <ErrorPanel onRetry={session.reload} />;
+    body = <ErrorPanel testID="writing-error" onRetry={session.reload} />;
   } else {
     const paper = session.paper;
     body = (

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/screens/routes';
 import { ACCENT } from '@/core/theme';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
-import { ErrorPanel } from './ErrorPanel';
+import { ErrorPanel } from '@/ui';
 import { useGrading } from './useGrading';
 import { Verdict } from './Verdict';
 
@@ -19,7 +19,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           <ActivityIndicator size="large" color={ACCENT} />
         </View>
       ) : null}
-      {grading.isError ? <ErrorPanel onRetry={grading.retry} /> : null}
+      {grading.isError ? <ErrorPanel testID="writing-error" onRetry={grading.retry} /> : null}
       {grading.verdict !== '' ? (
         <ScrollView
           style={styles.verdict}

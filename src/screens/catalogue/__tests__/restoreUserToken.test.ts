@@ -1,11 +1,10 @@
 import { ApiClient, clearDefaultAuthorization } from '@/api/ApiClient';
 import * as AuthService from '@/api/AuthService';
 import { ApiError } from '@/api/errors';
-import { credentials } from '@/platform/credentials';
-import type { createFakeCredentials } from '@/platform/credentials/fake';
+import { fake } from '@/testUtils/fakes';
 import { restoreUserToken } from '../restoreUserToken';
 
-const store = credentials as ReturnType<typeof createFakeCredentials>;
+const store = fake('credentials');
 
 let checkAuth: jest.SpyInstance;
 

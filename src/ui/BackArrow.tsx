@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+export interface BackArrowProps {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+  /** The outlined arrow of the test screens' bars, or the solid one. */
+  variant?: 'outline' | 'solid';
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** The arrow that goes back one screen, named "Back" for assistive technology. */
+export function BackArrow({
+  onPress,
+  style,
+  hitSlop = 8,
+  variant = 'outline',
+  size = 24,
+  color = colors.icon,
+  testID,
+}: BackArrowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Back"
+      onPress={onPress}
+      style={style}
+      hitSlop={hitSlop}
+      testID={testID}
+    >
+      <Ionicons
+        name={variant === 'outline' ? 'arrow-back-outline' : 'arrow-back'}
+        size={size}
+        color={color}
+      />
+    </Pressable>
+  );
+}

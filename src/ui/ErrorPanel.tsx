@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/core/theme';
+import { PrimaryButton } from './PrimaryButton';
+
+export interface ErrorPanelProps {
+  onRetry: () => void;
+  testID?: string;
+}
+
+/** A failure view: a red error icon over "Try again". */
+export function ErrorPanel({ onRetry, testID }: ErrorPanelProps) {
+  return (
+    <View style={styles.panel} testID={testID}>
+      <Ionicons name="alert-circle" size={64} color={colors.alert} aria-label="Error" />
+      <PrimaryButton label="Try again" onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  button: { marginTop: spacing.l },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from '@/core/theme';
+
+export interface ModalCardProps {
+  children: ReactNode;
+  /** What the platform's back action does; nothing unless given. */
+  onRequestClose?: () => void;
+  role: 'dialog' | 'alertdialog';
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white card over a dimmed page, on top of everything the app draws. */
+export function ModalCard({ children, onRequestClose, role, label, style }: ModalCardProps) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose ?? (() => undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, style]} role={role} aria-label={label}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: { backgroundColor: colors.surface, width: '100%' },
+});

@@ -1,0 +1,7 @@
+// The pieces every screen shares. Screens import them from here.
+export { BackArrow, type BackArrowProps } from './BackArrow';
+export { BusyView, type BusyViewProps } from './BusyView';
+export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { ModalCard, type ModalCardProps } from './ModalCard';
+export { NumberCircle, type NumberCircleProps } from './NumberCircle';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
