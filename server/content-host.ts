@@ -5,6 +5,7 @@ import { ruleGrader, type Grader } from './grader.ts';
 import { createGradingSwitch, type GradingSwitch } from './grading-switch.ts';
 import { createApp } from './http/app.ts';
 import { courseRoutes } from './routes/courses.ts';
+import type { RouteDeps } from './routes/deps.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { testSwitchRoutes } from './routes/test-switches.ts';
 import { writingRoutes } from './routes/writing.ts';
@@ -25,17 +26,17 @@ export function buildContentHost({
   grading,
 }: ContentHostDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 256 * 1024 });
-  const gradingSwitch = grading ?? createGradingSwitch(config.gradingFailure);
+  const deps: RouteDeps = {
+    db,
+    config,
+    grader: grader ?? ruleGrader,
+    grading: grading ?? createGradingSwitch(config.gradingFailure),
+  };
   void app.register(async (scope) => {
-    writingRoutes(scope, {
-      db,
-      config,
-      grader: grader ?? ruleGrader,
-      grading: gradingSwitch,
-    });
-    courseRoutes(scope, db, config.contentPublicUrl);
-    mediaRoutes(scope, config.mediaDir);
-    if (config.testSwitches) testSwitchRoutes(scope, gradingSwitch);
+    writingRoutes(scope, deps);
+    courseRoutes(scope, deps);
+    mediaRoutes(scope, deps);
+    if (config.testSwitches) testSwitchRoutes(scope, deps);
   });
   return app;
 }

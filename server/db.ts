@@ -25,7 +25,6 @@ CREATE TABLE IF NOT EXISTS user_tokens (
 );
 CREATE INDEX IF NOT EXISTS user_tokens_by_user ON user_tokens(user_id);
 
--- exam_id is not a foreign key: re-seeding the content keeps saved attempts.
 -- Which sign-in service vouches for whom: one row per identity, so the same
 -- number or account always comes back to the same user.
 CREATE TABLE IF NOT EXISTS sign_in_identities (
@@ -36,6 +35,7 @@ CREATE TABLE IF NOT EXISTS sign_in_identities (
   PRIMARY KEY (service, subject)
 );
 
+-- exam_id is not a foreign key: re-seeding the content keeps saved attempts.
 CREATE TABLE IF NOT EXISTS histories (
   id          TEXT PRIMARY KEY,
   user_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
 import { createApp } from '../http/app.ts';
+import { isPlainObject } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { signServiceToken } from '../sign-in-tokens.ts';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from './accounts.ts';
 import { createPhoneCodes, maskPhoneNumber, type PhoneCodeOptions } from './phone-codes.ts';
-import { signServiceToken } from './tokens.ts';
 
 export const EMULATOR_PATHS = {
   sendCode: '/phone/v1/send-code',
@@ -30,10 +31,9 @@ export interface AuthEmulatorDeps {
 const E164 = /^\+[1-9]\d{6,14}$/;
 const APPLE_SCOPES = new Set(['fullName', 'email']);
 
+/** A body that is not a JSON object has no fields, so each route refuses it for its own field. */
 function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isPlainObject(body) ? body : {};
 }
 
 /** The phone service's user id: stable per number, and not the number itself. */

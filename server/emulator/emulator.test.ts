@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig } from '../config.ts';
+import { verifyServiceToken } from '../sign-in-tokens.ts';
 import { assertJsonError } from '../testing/assertions.ts';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from './accounts.ts';
 import { buildAuthEmulator, EMULATOR_PATHS } from './app.ts';
 import { PHONE_CODE_POLICY } from './phone-codes.ts';
-import { verifyServiceToken } from './tokens.ts';
 
 const NUMBER = '+84912345678';
 const MINUTE = 60_000;
@@ -236,6 +236,29 @@ describe('emulator host', () => {
     });
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8080');
+  });
+
+  it('treats a body that is not a JSON object as one without fields', async () => {
+    const emu = start();
+    const routes = [
+      [EMULATOR_PATHS.sendCode, 400],
+      [EMULATOR_PATHS.verifyCode, 400],
+      [EMULATOR_PATHS.googleSignIn, 404],
+      [EMULATOR_PATHS.appleAuthorize, 400],
+    ] as const;
+    for (const [url, status] of routes) {
+      for (const payload of ['null', '[]', '"+84912345678"']) {
+        const response = await emu.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/json' },
+          payload,
+        });
+        assert.equal(response.statusCode, status, `${url} with ${payload}: ${response.body}`);
+        assertJsonError(response, status);
+      }
+    }
+    assert.deepEqual(emu.printed, []);
   });
 
   it('refuses sign-in keys too short to sign with', () => {

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAnonymous, requireUser } from '../auth.ts';
-import type { ServerConfig } from '../config.ts';
-import type { Db } from '../db.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { findExam, listExams, questionsOf, summaryOf } from '../store/catalogue.ts';
+import type { RouteDeps } from './deps.ts';
 
 const EXAMS = '/api/v1/topik/exams';
 const QUESTIONS = '/api/v1/topik/questions/:exam_id';
 
-export function examRoutes(app: FastifyInstance, db: Db, config: ServerConfig): void {
+export function examRoutes(
+  app: FastifyInstance,
+  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+): void {
   app.get(EXAMS, { onRequest: requireAnonymous(config.anonymousToken) }, async () => ({
     data: listExams(db).map(summaryOf),
   }));

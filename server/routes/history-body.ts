@@ -1,15 +1,10 @@
+import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
 import type { AnswerSheet, NewHistory } from '../store/histories.ts';
-
-export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
 const QUESTION_NUMBER = /^[1-9]\d{0,3}$/;
 const MAX_ANSWERS = 500;
 const MAX_ID_LENGTH = 200;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isIsoTime(value: unknown): value is string {
   return typeof value === 'string' && ISO_TIME.test(value) && !Number.isNaN(Date.parse(value));
@@ -36,9 +31,10 @@ function parseAnswerSheet(value: unknown): Parsed<AnswerSheet> {
  * other field a client sends never reaches the store.
  */
 export function parseNewHistory(body: unknown): Parsed<NewHistory> {
-  if (!isPlainObject(body)) return { ok: false, error: 'the body must be a JSON object' };
-  const { exam_id, startTime, pausedTime, finished, selected } = body;
-  if (typeof exam_id !== 'string' || exam_id.length === 0 || exam_id.length > MAX_ID_LENGTH) {
+  const fields = objectBody(body);
+  if (!fields.ok) return fields;
+  const { exam_id, startTime, pausedTime, finished, selected } = fields.value;
+  if (!isNonEmptyText(exam_id, MAX_ID_LENGTH)) {
     return { ok: false, error: 'exam_id must be a non-empty text' };
   }
   if (!isIsoTime(startTime)) return { ok: false, error: 'startTime must be an ISO 8601 time' };

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
-import type { Db } from '../db.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { findExam, listExams, summaryOf } from '../store/catalogue.ts';
 import { addHistory, listHistories, removeHistory } from '../store/histories.ts';
+import type { RouteDeps } from './deps.ts';
 import { parseNewHistory } from './history-body.ts';
 
 const ADD = '/api/v1/topik/history/add';
 const LIST = '/api/v1/topik/history/list';
 const REMOVE = '/api/v1/topik/history/remove/:id';
 
-export function historyRoutes(app: FastifyInstance, db: Db): void {
+export function historyRoutes(app: FastifyInstance, { db }: Pick<RouteDeps, 'db'>): void {
   const guard = requireUser(db);
 
   app.post(ADD, { onRequest: guard }, async (request, reply) => {

@@ -2,10 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
-import type { ServerConfig } from '../config.ts';
-import type { Db } from '../db.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { findExam } from '../store/catalogue.ts';
+import type { RouteDeps } from './deps.ts';
 
 const LISTEN = '/api/v1/topik/listen/:exam_id';
 
@@ -18,7 +17,10 @@ function audioType(file: string): string {
  * Content-Length (chunked), so the app must cope with an unknown total;
  * the others are sent whole with their length.
  */
-export function listenRoutes(app: FastifyInstance, db: Db, config: ServerConfig): void {
+export function listenRoutes(
+  app: FastifyInstance,
+  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+): void {
   app.get<{ Params: { exam_id: string } }>(
     LISTEN,
     { onRequest: requireUser(db) },

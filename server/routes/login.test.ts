@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from '../emulator/accounts.ts';
 import { buildAuthEmulator, EMULATOR_PATHS } from '../emulator/app.ts';
-import { signServiceToken, TOKEN_LIFETIME, type SignInService } from '../emulator/tokens.ts';
+import { signServiceToken, TOKEN_LIFETIME, type SignInService } from '../sign-in-tokens.ts';
 import { findUserByToken } from '../store/users.ts';
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { SignInSettings } from '../config.ts';
 import type { Db } from '../db.ts';
-import { verifyServiceToken, type SignInService } from '../emulator/tokens.ts';
+import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
-import { createUser, issueToken } from '../store/users.ts';
-import type { Parsed } from './history-body.ts';
+import { verifyServiceToken } from '../sign-in-tokens.ts';
+import { userForIdentity } from '../store/identities.ts';
+import { issueToken } from '../store/users.ts';
+import type { RouteDeps } from './deps.ts';
 
 const PHONE = '/api/v1/auth/login/phonenumber';
 const GOOGLE = '/api/v1/auth/login/google';
@@ -16,12 +17,8 @@ interface CommonFields {
   token: string;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT;
+  return isNonEmptyText(value, MAX_TEXT);
 }
 
 /** The fields every sign-in body carries; `provider` must be the route's own. */
@@ -29,16 +26,18 @@ function parseCommon(
   body: unknown,
   provider: string,
 ): Parsed<CommonFields & Record<string, unknown>> {
-  if (!isPlainObject(body)) return { ok: false, error: 'the body must be a JSON object' };
-  if (body.provider !== provider) return { ok: false, error: `provider must be "${provider}"` };
-  if (body.deviceToken !== null && typeof body.deviceToken !== 'string') {
+  const parsed = objectBody(body);
+  if (!parsed.ok) return parsed;
+  const fields = parsed.value;
+  if (fields.provider !== provider) return { ok: false, error: `provider must be "${provider}"` };
+  if (fields.deviceToken !== null && typeof fields.deviceToken !== 'string') {
     return { ok: false, error: 'deviceToken must be null or a text' };
   }
-  if (body.os !== 'ios' && body.os !== 'android') {
+  if (fields.os !== 'ios' && fields.os !== 'android') {
     return { ok: false, error: 'os must be "ios" or "android"' };
   }
-  if (!isText(body.token)) return { ok: false, error: 'token must be a non-empty text' };
-  return { ok: true, value: { ...body, token: body.token } };
+  if (!isText(fields.token)) return { ok: false, error: 'token must be a non-empty text' };
+  return { ok: true, value: { ...fields, token: fields.token } };
 }
 
 function optionalText(value: unknown): value is string | null | undefined {
@@ -47,32 +46,21 @@ function optionalText(value: unknown): value is string | null | undefined {
   );
 }
 
-/** The user that a service's subject signs in as, created on its first sign-in. */
-function userFor(db: Db, service: SignInService, subject: string, name: string | null): string {
-  return db.transaction(() => {
-    const known = db
-      .prepare('SELECT user_id FROM sign_in_identities WHERE service = ? AND subject = ?')
-      .get(service, subject) as { user_id: string } | undefined;
-    if (known) return known.user_id;
-    const user = createUser(db, name);
-    db.prepare(
-      'INSERT INTO sign_in_identities (service, subject, user_id, created_at) VALUES (?, ?, ?, ?)',
-    ).run(service, subject, user.id, new Date().toISOString());
-    return user.id;
-  })();
-}
-
 function tokenReply(db: Db, userId: string) {
   return { data: { token: issueToken(db, userId) } };
 }
 
 /**
  * The three sign-ins. None of them takes the client's word for who the user
- * is: each verifies the sign-in service's token (signature, expiry, audience)
- * and signs in the identity that the token names. Refusals say only that the
- * token does not vouch for the request.
+ * is: each verifies the sign-in service's token (signature, issuer, audience,
+ * expiry) and signs in the identity that the token names. Refusals say only
+ * that the token does not vouch for the request.
  */
-export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettings): void {
+export function loginRoutes(
+  app: FastifyInstance,
+  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+): void {
+  const settings = config.signIn;
   app.post(PHONE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'PHONENUMBER');
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
@@ -84,7 +72,7 @@ export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettin
     if (claims.phone_number !== phonenumber) {
       return sendError(reply, 401, 'the phone identity token is for another number');
     }
-    return tokenReply(db, userFor(db, 'phone', phonenumber, null));
+    return tokenReply(db, userForIdentity(db, 'phone', phonenumber, null));
   });
   rejectOtherMethods(app, PHONE, ['POST']);
 
@@ -94,7 +82,7 @@ export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettin
     const claims = await verifyServiceToken(settings, 'google', parsed.value.token);
     if (!claims) return sendError(reply, 401, 'the Google access token is not valid');
     const name = typeof claims.name === 'string' ? claims.name : null;
-    return tokenReply(db, userFor(db, 'google', claims.sub, name));
+    return tokenReply(db, userForIdentity(db, 'google', claims.sub, name));
   });
   rejectOtherMethods(app, GOOGLE, ['POST']);
 
@@ -112,7 +100,7 @@ export function loginRoutes(app: FastifyInstance, db: Db, settings: SignInSettin
       return sendError(reply, 401, 'the Apple identity token is for another user');
     // Apple tells the name only to the app, never in the token: it is taken
     // from the request, and only when the user is first created.
-    return tokenReply(db, userFor(db, 'apple', claims.sub, info.name ?? null));
+    return tokenReply(db, userForIdentity(db, 'apple', claims.sub, info.name ?? null));
   });
   rejectOtherMethods(app, APPLE, ['POST']);
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import type { RouteDeps } from './deps.ts';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -22,8 +23,8 @@ export function resolveMediaPath(root: string, requested: string): string | null
 }
 
 /** Pictures under `<mediaDir>/pictures`, open to anyone (the app loads them without a header). */
-export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
-  const root = path.resolve(mediaDir, 'pictures');
+export function mediaRoutes(app: FastifyInstance, { config }: Pick<RouteDeps, 'config'>): void {
+  const root = path.resolve(config.mediaDir, 'pictures');
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const file = resolveMediaPath(root, request.params['*']);
     const stat = file ? await fs.promises.stat(file).catch(() => null) : null;

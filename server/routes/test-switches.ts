@@ -1,14 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import type { GradingSwitch } from '../grading-switch.ts';
+import { isPlainObject } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import type { RouteDeps } from './deps.ts';
 
 const GRADING_FAILURE = '/__test__/grading-failure';
 
 /** Registered only when LUMORA_TEST_SWITCHES=1, for browser tests that run the servers out of process. */
-export function testSwitchRoutes(app: FastifyInstance, grading: GradingSwitch): void {
+export function testSwitchRoutes(
+  app: FastifyInstance,
+  { grading }: Pick<RouteDeps, 'grading'>,
+): void {
   app.post(GRADING_FAILURE, async (request, reply) => {
-    const body = request.body as { on?: unknown } | null | undefined;
-    if (typeof body?.on !== 'boolean') return sendError(reply, 400, 'on must be true or false');
+    const { body } = request;
+    if (!isPlainObject(body) || typeof body.on !== 'boolean') {
+      return sendError(reply, 400, 'on must be true or false');
+    }
     grading.setGradingFailure(body.on);
     return { on: grading.failing };
   });

@@ -1,40 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAnonymous } from '../auth.ts';
-import type { ServerConfig } from '../config.ts';
-import type { Db } from '../db.ts';
-import type { Grader, WritingAnswers } from '../grader.ts';
-import type { GradingSwitch } from '../grading-switch.ts';
+import type { WritingAnswers } from '../grader.ts';
+import { objectBody, type Parsed } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { writingPaperOf } from '../store/catalogue.ts';
+import type { RouteDeps } from './deps.ts';
 
 const PAPER = '/v1/topik/writing/:exam_id';
 const RESULT = '/v1/topik/writing/:exam_id/result';
 const ANSWER_KEYS = ['51_answer', '52_answer', '53_answer', '54_answer'] as const;
 
-function parseAnswers(body: unknown): WritingAnswers | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return 'the body must be a JSON object';
-  }
-  const fields = body as Record<string, unknown>;
+function parseAnswers(body: unknown): Parsed<WritingAnswers> {
+  const fields = objectBody(body);
+  if (!fields.ok) return fields;
   const answers: Partial<WritingAnswers> = {};
   for (const key of ANSWER_KEYS) {
-    const value = fields[key];
-    if (typeof value !== 'string') return `${key} must be a text`;
+    const value = fields.value[key];
+    if (typeof value !== 'string') return { ok: false, error: `${key} must be a text` };
     answers[key] = value;
   }
-  return answers as WritingAnswers;
-}
-
-export interface WritingRouteDeps {
-  db: Db;
-  config: ServerConfig;
-  grader: Grader;
-  grading: GradingSwitch;
+  return { ok: true, value: answers as WritingAnswers };
 }
 
 export function writingRoutes(
   app: FastifyInstance,
-  { db, config, grader, grading }: WritingRouteDeps,
+  { db, config, grader, grading }: RouteDeps,
 ): void {
   const guard = requireAnonymous(config.anonymousToken);
   type Params = { Params: { exam_id: string } };
@@ -51,9 +41,9 @@ export function writingRoutes(
       return sendError(reply, 404, 'unknown writing paper');
     }
     const answers = parseAnswers(request.body);
-    if (typeof answers === 'string') return sendError(reply, 400, answers);
+    if (!answers.ok) return sendError(reply, 400, answers.error);
     if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
-    return { result: await grader(request.params.exam_id, answers) };
+    return { result: await grader(request.params.exam_id, answers.value) };
   });
   rejectOtherMethods(app, RESULT, ['POST']);
 }

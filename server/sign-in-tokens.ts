@@ -1,5 +1,5 @@
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
-import type { SignInSettings } from '../config.ts';
+import type { SignInSettings } from './config.ts';
 
 /**
  * The tokens of the three sign-in services. The emulator signs them; the main

@@ -1,0 +1,19 @@
+/** A checked request body (or part of one), or the 400 message that says what is wrong with it. */
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** A JSON object: what JSON.parse gives for `{...}`, and not an array or null. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body's fields, when it is a JSON object at all. */
+export function objectBody(body: unknown): Parsed<Record<string, unknown>> {
+  return isPlainObject(body)
+    ? { ok: true, value: body }
+    : { ok: false, error: 'the body must be a JSON object' };
+}
+
+/** A text with at least one character and at most `maxLength`. */
+export function isNonEmptyText(value: unknown, maxLength: number): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= maxLength;
+}

@@ -1,0 +1,17 @@
+import type { ServerConfig } from '../config.ts';
+import type { Db } from '../db.ts';
+import type { Grader } from '../grader.ts';
+import type { GradingSwitch } from '../grading-switch.ts';
+
+/**
+ * What a host hands each of its route groups, as `group(app, deps)`. A group
+ * names the fields it reads with `Pick`, so the main API host, which grades
+ * nothing, passes only the database and the settings.
+ */
+export interface RouteDeps {
+  db: Db;
+  config: ServerConfig;
+  grader: Grader;
+  /** Makes grading answer 503 while it is on, for tests of an outage. */
+  grading: GradingSwitch;
+}
