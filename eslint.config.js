@@ -1,6 +1,7 @@
 // Expo's flat config plus Prettier compatibility; formatting itself is Prettier's job.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./eslint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,4 +14,5 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layers,
 ]);
