@@ -8,11 +8,10 @@
 // Run: node bench/audio-download.mjs [runs]
 import { Buffer } from 'node:buffer';
 import { randomFillSync } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
-import { bundleBenchPage } from './audio-download/bundle.mjs';
+import { bundlePage } from '../scripts/bundle-page.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 import { serveBench } from './audio-download/serve.mjs';
 import { median } from './stats.mjs';
 
@@ -69,8 +68,10 @@ const VARIANTS = [
   ['fetchWhole', 'fetch, whole body held'],
 ];
 
-const server = await serveBench({ script: await bundleBenchPage(), audio: audioLike(SIZE) });
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_FLAGS });
+const entry = fileURLToPath(new URL('./audio-download/page.ts', import.meta.url));
+const script = await bundlePage(entry, { minify: true });
+const server = await serveBench({ script, audio: audioLike(SIZE) });
+const browser = await launchChromium();
 try {
   const page = await (await browser.newContext()).newPage();
   const cdp = await page.context().newCDPSession(page);

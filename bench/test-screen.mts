@@ -7,15 +7,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { openDatabase } from '../server/db.ts';
-import { createUserWithToken } from '../server/testing/users.ts';
-import { writeStoredToken } from '../e2e/support/storedToken.ts';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { appEnvFor, serverEnvFor, startServers } from '../scripts/stack.mjs';
+import { catalogueShown, selectTab } from '../e2e/support/catalogue.ts';
+import { openWithToken } from '../e2e/support/signedIn.ts';
+import { createSignedInUser } from '../e2e/support/users.ts';
+import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
+import { startStack } from '../scripts/stack.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -70,19 +68,16 @@ const LONG_TASKS = `
 `;
 
 async function signedInPage(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(RENDER_COUNTER);
   await context.addInitScript(LONG_TASKS);
   const page = await context.newPage();
-  await page.goto(`http://localhost:${PORTS.web}/`);
-  await writeStoredToken(page, token);
-  await page.reload();
-  await page.locator('[data-testid^="exam-"]').first().waitFor();
+  await openWithToken(page, `http://localhost:${PORTS.web}/`, token);
   return page;
 }
 
 async function timeToReady(page: Page, examId: string, tab: string): Promise<number> {
-  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await selectTab(page, tab);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number; __readyAt?: number };
     delete w.__readyAt;
@@ -110,7 +105,7 @@ async function timeToReady(page: Page, examId: string, tab: string): Promise<num
 
 async function leave(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.locator('[data-testid^="exam-"]').first().waitFor();
+  await catalogueShown(page);
 }
 
 async function scrollToEnd(page: Page): Promise<{ count: number; total: number; worst: number }> {
@@ -162,19 +157,10 @@ async function drawsPerTick(
 const work = await mkdtemp(join(tmpdir(), 'lumora-bench-test-'));
 const executablePath: string = ensureChromium();
 console.log('building the app…');
-await buildWeb({
-  outDir: join(work, 'web'),
-  clear: true,
-  quiet: true,
-  env: appEnvFor(PORTS),
-});
 const dataDir = join(work, 'data');
-const servers = await startServers(serverEnvFor(PORTS, dataDir));
-const web = await serveWeb(join(work, 'web'), PORTS.web);
-const db = openDatabase(dataDir);
-const { token } = createUserWithToken(db);
-db.close();
-const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
+const stack = await startStack({ ports: PORTS, outDir: join(work, 'web'), dataDir });
+const { token } = createSignedInUser(dataDir);
+const browser = await launchChromium(executablePath);
 
 try {
   const page = await signedInPage(browser, token);
@@ -208,7 +194,6 @@ try {
   );
 } finally {
   await browser.close();
-  web.close();
-  await servers.stop();
+  await stack.stop();
   await rm(work, { recursive: true, force: true });
 }

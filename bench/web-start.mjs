@@ -7,16 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb, EXPO_ENV, run } from '../scripts/build-web.mjs';
-import { ensureChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/build-web.mjs';
+import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { appEnvFor, serverEnvFor, startServers } from '../scripts/stack.mjs';
+import { startStack } from '../scripts/stack.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
-const PORTS = { main: 28787, content: 28788, auth: 28789, app: 28080, bare: 28081 };
+const PORTS = { main: 28787, content: 28788, auth: 28789, web: 28080, bare: 28081 };
 
 // Records, inside the page, when the first element matching the selector appears.
 const firstPaintOf = (selector) => `
@@ -29,7 +27,7 @@ const firstPaintOf = (selector) => `
 `;
 
 async function coldStart(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(firstPaintOf(selector));
   const page = await context.newPage();
   await page.goto(url);
@@ -61,34 +59,26 @@ const bareDir = join(work, 'bare');
 const executablePath = ensureChromium();
 
 console.log('building the app and the bare page…');
-await buildWeb({
-  outDir: appDir,
-  clear: true,
+await exportWeb({
+  outDir: bareDir,
   quiet: true,
-  env: appEnvFor(PORTS),
-});
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
   cwd: new URL('./web-start-bare/', import.meta.url).pathname,
-  env: { ...process.env, ...EXPO_ENV },
-  stdio: ['ignore', 'ignore', 'inherit'],
 });
-
-const servers = await startServers(serverEnvFor(PORTS, join(work, 'data')));
-const appServer = await serveWeb(appDir, PORTS.app);
+const stack = await startStack({ ports: PORTS, outDir: appDir, dataDir: join(work, 'data') });
 const bareServer = await serveWeb(bareDir, PORTS.bare);
-const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
+const browser = await launchChromium(executablePath);
 
 try {
   // One warm-up of each, so the first run does not pay for the browser itself.
   await coldStart(browser, `http://localhost:${PORTS.bare}/`, '[data-testid="bare-ready"]');
-  await coldStart(browser, `http://localhost:${PORTS.app}/`, '[data-testid^="exam-"]');
+  await coldStart(browser, `http://localhost:${PORTS.web}/`, '[data-testid^="exam-"]');
   const app = [];
   const bare = [];
   for (let i = 0; i < RUNS; i += 1) {
     bare.push(
       await coldStart(browser, `http://localhost:${PORTS.bare}/`, '[data-testid="bare-ready"]'),
     );
-    app.push(await coldStart(browser, `http://localhost:${PORTS.app}/`, '[data-testid^="exam-"]'));
+    app.push(await coldStart(browser, `http://localhost:${PORTS.web}/`, '[data-testid^="exam-"]'));
   }
   const appSize = await scriptSizes(appDir);
   const bareSize = await scriptSizes(bareDir);
@@ -108,8 +98,7 @@ try {
   );
 } finally {
   await browser.close();
-  appServer.close();
   bareServer.close();
-  await servers.stop();
+  await stack.stop();
   await rm(work, { recursive: true, force: true });
 }

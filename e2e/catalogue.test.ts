@@ -4,6 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_URL } from './support/browser';
+import { examCards, selectTab } from './support/catalogue';
+import { alertDialog } from './support/dialogs';
+import { eventually } from './support/eventually';
 import { browserSuite } from './support/suite';
 import { createSignedInUser } from './support/users';
 import { readStoredToken, tokenInPlainStorage, writeStoredToken } from './support/storedToken';
@@ -31,13 +34,9 @@ const EXAMS_ROUTE = '**/api/v1/topik/exams';
 const suite = browserSuite();
 
 async function cardIds(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="exam-"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('exam-'.length)));
-}
-
-async function selectTab(page: Page, label: string) {
-  await page.getByRole('tab', { name: label, exact: true }).click();
+  return examCards(page).evaluateAll((cards) =>
+    cards.map((c) => c.getAttribute('data-testid')!.slice('exam-'.length)),
+  );
 }
 
 describe('catalogue', () => {
@@ -51,7 +50,7 @@ describe('catalogue', () => {
     });
     await page.goto(WEB_URL);
     await page.getByTestId('catalogue-loading').waitFor();
-    assert.equal(await page.locator('[data-testid^="exam-"]').count(), 0);
+    assert.equal(await examCards(page).count(), 0);
     release();
     await page.getByTestId('exam-topik1-35-reading').waitFor();
     assert.equal(await page.getByTestId('catalogue-loading').count(), 0);
@@ -68,7 +67,7 @@ describe('catalogue', () => {
       );
     }
     await selectTab(page, 'COURSES');
-    assert.equal(await page.locator('[data-testid^="exam-"]').count(), 0);
+    assert.equal(await examCards(page).count(), 0);
     await selectTab(page, 'TOPIK II');
     assert.deepEqual(await cardIds(page), TABS['TOPIK II']);
 
@@ -87,13 +86,11 @@ describe('catalogue', () => {
     await page.goto(WEB_URL);
     await selectTab(page, 'WRITING');
     await page.getByTestId('exam-topik2-36-writing').click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
-    assert.match(
-      await dialog.innerText(),
+    const dialog = await alertDialog(
+      page,
       /Login[\s\S]*Use login for your entire app or on a specific feature\./,
+      ['Later', 'Login'],
     );
-    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Later', 'Login']);
     await dialog.getByRole('button', { name: 'Later' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await cardIds(page), TABS.WRITING);
@@ -131,7 +128,7 @@ describe('catalogue', () => {
     await selectTab(page, 'TOPIK II');
     await panel.waitFor();
     await page.getByRole('button', { name: 'Reload' }).click();
-    await assertEventually(async () => attempts >= 2);
+    await eventually(async () => attempts >= 2, 'the reload asked again', 5000);
     // Give the failed answer time to be drawn before looking again.
     await page.waitForTimeout(300);
     await panel.waitFor();
@@ -170,16 +167,12 @@ describe('catalogue', () => {
       `Bearer ${user.token}`,
       'the catalogue goes with the anonymous bearer',
     );
-    await assertEventually(async () => (await readStoredToken(page)) === refreshed);
+    await eventually(
+      async () => (await readStoredToken(page)) === refreshed,
+      'the refreshed token stored',
+      5000,
+    );
     assert.equal(await tokenInPlainStorage(page, refreshed), false);
     assert.equal(await tokenInPlainStorage(page, user.token), false);
   });
 });
-
-async function assertEventually(check: () => Promise<boolean>, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { bundlePage, PAGE_HTML } from '../scripts/bundle-page.mjs';
 import { audioBytes, sha256 } from './files/bodies';
-import { bundlePage } from './files/bundle';
 import type { Outcome } from './files/page';
 import { startTestServer, type TestServer } from './files/server';
-import { launchBrowser } from './support/browser';
+import { browserSuite } from './support/suite';
 
 // The web files adapter and the listening cache in real Chromium, against a
 // loopback server of this file's own that serves the page and test audio.
@@ -16,16 +17,14 @@ const BODY = audioBytes(300_000);
 const DIGEST = { size: BODY.length, sha256: sha256(BODY) };
 const DOCUMENTS = 'opfs:/documents';
 
+const suite = browserSuite();
 let server: TestServer;
 let script = '';
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-const pageErrors: string[] = [];
 
 before(async () => {
   server = await startTestServer({
-    page: '<!doctype html><meta charset="utf-8"><script type="module" src="/page.js"></script>',
+    page: PAGE_HTML,
     script: () => script,
     body: BODY,
     replies: {
@@ -39,26 +38,19 @@ before(async () => {
       'topik-listen-500': 'refused',
     },
   });
-  script = await bundlePage(server.origin);
-  browser = await launchBrowser();
+  script = await bundlePage(join(__dirname, 'files', 'page.ts'), {
+    env: { EXPO_PUBLIC_BASE_URL: server.origin },
+  });
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => server?.close());
 
 // A fresh profile per test: its origin-private store starts empty.
 beforeEach(async () => {
-  await context?.close();
-  context = await browser.newContext();
-  page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  ({ page } = await suite.open());
   await page.goto(server.origin);
   await page.waitForFunction(() => document.title === 'ready');
 });
-
-after(() => assert.deepEqual(pageErrors, []));
 
 const download = (name: string, path: string): Promise<Outcome> =>
   page.evaluate(

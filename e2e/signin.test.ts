@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, newAppPage, WEB_URL, type AppPage } from './support/browser';
+import { WEB_URL } from './support/browser';
+import { loginFromCard, requestSmsCode, typeSmsCode } from './support/phoneSignIn';
 import { watchSecrets } from './support/secrets';
-import { readSmsCode } from './support/signInEmulator';
 import { readStoredToken } from './support/storedToken';
+import { browserSuite } from './support/suite';
 
 const NATIONAL = '912345678';
 const NUMBER = `+84${NATIONAL}`;
@@ -16,57 +17,42 @@ const DELETED = 'Your account has been deleted.';
 const loginScreen = (page: Page) => page.getByText(HEADLINE);
 const home = (page: Page) => page.getByText('한국어능력시험');
 
-let browser: Browser;
-let app: AppPage;
 let watch: ReturnType<typeof watchSecrets>;
 let signInRequests: Request[];
 
-before(async () => {
-  browser = await launchBrowser();
+const suite = browserSuite({
+  async afterEachPage() {
+    assert.equal(
+      await watch.leaks(),
+      0,
+      'no token, code or phone number reached the browser console',
+    );
+  },
 });
-after(() => browser.close());
 
 async function openApp(): Promise<Page> {
-  app = await newAppPage(browser);
-  watch = watchSecrets(app.page, [NUMBER, NATIONAL]);
+  const { page } = await suite.open();
+  watch = watchSecrets(page, [NUMBER, NATIONAL]);
   signInRequests = [];
-  app.page.on('request', (request) => {
+  page.on('request', (request) => {
     if (request.url().includes('/api/v1/auth/login/')) signInRequests.push(request);
   });
-  await app.page.goto(WEB_URL);
-  return app.page;
+  await page.goto(WEB_URL);
+  return page;
 }
 
 /** The road to the sign-in screen: a card tapped while signed out, then the offer's "Login". */
 async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId('exam-topik1-35-reading').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+  await loginFromCard(page.getByTestId('exam-topik1-35-reading'));
   await loginScreen(page).waitFor();
 }
 
-afterEach(async () => {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-    'the page threw no uncaught error',
-  );
-  assert.equal(
-    await watch.leaks(),
-    0,
-    'no token, code or phone number reached the browser console',
-  );
-  await app.context.close();
-});
-
 /** Types the number, asks for the code, reads it from the emulator and types it. */
 async function phoneRoad(page: Page): Promise<void> {
-  await page.getByLabel('Phone number').fill(NATIONAL);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('OTP Verification').waitFor();
+  const code = await requestSmsCode(page, NATIONAL);
   assert.ok(await page.getByText(`Enter the OTP sent to ${NATIONAL}`).isVisible());
-  const code = await readSmsCode(NUMBER);
   watch.add(code);
-  await page.getByTestId('otp-input-hidden').pressSequentially(code);
+  await typeSmsCode(page, code);
 }
 
 /** The token reply of the next sign-in request, after checking the fields every one carries. */

@@ -4,9 +4,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MAIN_URL, WEB_URL } from './support/browser';
+import { selectTab } from './support/catalogue';
+import { eventually } from './support/eventually';
 import { signInByPhone } from './support/phoneSignIn';
 import { browserSuite } from './support/suite';
-import { timeOutDialog } from './support/timeOut';
+import { timeOutDialog } from './support/dialogs';
 import { openSignedIn } from './support/signedIn';
 
 const suite = browserSuite();
@@ -14,10 +16,6 @@ const suite = browserSuite();
 // Choices render in question order, four to a question.
 const choice = (page: Page, question: number, n: number) =>
   page.locator('[data-testid^="choice-"][role="button"]').nth((question - 1) * 4 + n - 1);
-
-async function tab(page: Page, label: string) {
-  await page.getByRole('tab', { name: label, exact: true }).click();
-}
 
 /** Records every audio element that the page starts, to ask them later whether they play. */
 async function watchAudio(page: Page) {
@@ -38,14 +36,6 @@ const playing = (page: Page) =>
       (window as unknown as { __started: HTMLMediaElement[] }).__started.filter((m) => !m.paused)
         .length,
   );
-
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`${what}: not in time`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('objective test', () => {
   test('sign in, take a reading paper, see the score sheet, leave and save the attempt on the server', async () => {
@@ -171,7 +161,7 @@ describe('objective test', () => {
     const { page } = await suite.open();
     await watchAudio(page);
     await openSignedIn(page);
-    await tab(page, 'TOPIK II');
+    await selectTab(page, 'TOPIK II');
     await page.getByTestId('exam-topik2-36-listen').click();
     await page.getByTestId('timer').waitFor({ timeout: 20_000 });
     await eventually(async () => (await playing(page)) === 1, 'the audio plays');

@@ -6,6 +6,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_URL } from './support/browser';
+import { catalogueShown } from './support/catalogue';
+import { alertDialog } from './support/dialogs';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -27,7 +29,7 @@ describe('web updates', () => {
     const original = await readFile(manifest, 'utf8');
     try {
       await page.goto(WEB_URL);
-      await page.locator('[data-testid^="exam-"]').first().waitFor();
+      await catalogueShown(page);
       const checked = page.waitForResponse('**/version.json');
       await hideAndShow(page);
       await checked;
@@ -36,20 +38,18 @@ describe('web updates', () => {
 
       await writeFile(manifest, JSON.stringify({ version: 'a-newer-build' }));
       await hideAndShow(page);
-      const dialog = page.getByRole('alertdialog');
-      await dialog.waitFor();
-      assert.match(
-        await dialog.innerText(),
+      const dialog = await alertDialog(
+        page,
         /Update available[\s\S]*An update is available\. Would you like to install it\?/,
+        ['Update now'],
       );
-      assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Update now']);
       await page.keyboard.press('Escape');
       assert.equal(await dialog.count(), 1, 'the dialog stays until its button is pressed');
 
       const reloaded = page.waitForEvent('load');
       await dialog.getByRole('button', { name: 'Update now' }).click();
       await reloaded;
-      await page.locator('[data-testid^="exam-"]').first().waitFor();
+      await catalogueShown(page);
     } finally {
       await writeFile(manifest, original);
     }

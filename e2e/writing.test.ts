@@ -4,10 +4,11 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_URL } from './support/browser';
+import { catalogueShown, selectTab } from './support/catalogue';
 import { signInByPhone } from './support/phoneSignIn';
 import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
-import { timeOutDialog } from './support/timeOut';
+import { alertDialog, timeOutDialog } from './support/dialogs';
 import {
   ANSWER_KEYS,
   answerField,
@@ -36,12 +37,8 @@ const answers: Record<AnswerKey, string> = {
   '54': [essay(20), essay(20), essay(20)].join('\n'),
 };
 
-async function tab(page: Page, label: string) {
-  await page.getByRole('tab', { name: label, exact: true }).click();
-}
-
 async function openPaper(page: Page, label: string, examId = PAPER) {
-  await tab(page, label);
+  await selectTab(page, label);
   await page.getByTestId(`exam-${examId}`).click();
 }
 
@@ -115,13 +112,10 @@ describe('writing test', () => {
     await page.getByTestId(`exam-${PAPER}`).waitFor();
     // Closing the app: a fresh page load starts at the catalogue again.
     await page.reload();
-    await page.locator('[data-testid^="exam-"]').first().waitFor();
+    await catalogueShown(page);
 
     await openPaper(page, 'TOPIK II');
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
-    assert.match(await dialog.innerText(), new RegExp(RESTORE.replace('?', '\\?')));
-    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['No', 'Yes']);
+    const dialog = await alertDialog(page, new RegExp(RESTORE.replace('?', '\\?')), ['No', 'Yes']);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.getByTestId('question-sheet').waitFor();
     assert.deepEqual(

@@ -1,31 +1,26 @@
 // Exports the web build and writes the version manifest that the app's web
 // update check compares against.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+import { run } from './spawn.mjs';
 
-export function run(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.once('error', reject);
-    child.once('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} ended with ${code ?? signal}`)),
-    );
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** `expo export` for the web, of this project or of the one in `cwd`. */
+export function exportWeb({ outDir, env = {}, clear = false, quiet = false, cwd }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  return run('npx', args, {
+    cwd,
+    env: { ...process.env, ...EXPO_ENV, ...env },
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
 }
 
 export async function buildWeb({ outDir = 'dist', env = {}, clear = false, quiet = false } = {}) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (clear) args.push('--clear');
-  await run('npx', args, {
-    env: { ...process.env, ...EXPO_ENV, ...env },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
+  await exportWeb({ outDir, env, clear, quiet });
   const page = await readFile(join(outDir, 'index.html'));
   const version = createHash('sha256').update(page).digest('hex').slice(0, 16);
   await writeFile(join(outDir, 'version.json'), JSON.stringify({ version }) + '\n');

@@ -4,9 +4,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromium } from 'playwright-core';
+
 // Without these, Chromium keeps calling out to services that a closed network
 // refuses, many at a time.
-export const QUIET_FLAGS = [
+const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -14,6 +16,14 @@ export const QUIET_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The window of a phone, which is what the app's layout is drawn for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Launches that Chromium, headless and quiet, for playwright-core to drive. */
+export function launchChromium(executablePath = ensureChromium()) {
+  return chromium.launch({ executablePath, args: QUIET_FLAGS });
+}
 
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });

@@ -17,3 +17,8 @@ export async function jestCounts(file) {
   const brokenSuites = result.numRuntimeErrorTestSuites ?? 0;
   return { passed: result.numPassedTests, failed: result.numFailedTests + brokenSuites };
 }
+
+/** A runner that failed without a failed test (a file that did not load, a crash) counts one failure. */
+export function withExitCode(counts, exitCode) {
+  return exitCode !== 0 && counts.failed === 0 ? { ...counts, failed: 1 } : counts;
+}

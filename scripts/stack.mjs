@@ -1,6 +1,11 @@
-// Starts the substitute servers as a child process and waits for their ports.
-import { spawn } from 'node:child_process';
+// Starts the substitute servers as a child process and waits for their ports;
+// with a web build made for those ports and served beside them, the whole
+// stack that browser tests and benchmarks drive.
 import { connect } from 'node:net';
+
+import { buildWeb } from './build-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+import { launch } from './spawn.mjs';
 
 /** Build settings that point a web build at servers on these loopback ports. */
 export function appEnvFor(ports) {
@@ -42,27 +47,50 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
 }
 
 export async function startServers(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const { child, exited } = launch(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  const exited = new Promise((_, reject) =>
-    child.once('exit', (code) => reject(new Error(`the servers stopped (exit ${code})`))),
-  );
-  exited.catch(() => undefined);
+  const stopped = exited.then((ended) => {
+    throw new Error(`the servers stopped (exit ${ended})`);
+  });
+  stopped.catch(() => undefined);
   const ports = [
     env.MAIN_PORT ?? '8787',
     env.CONTENT_PORT ?? '8788',
     env.AUTH_EMULATOR_PORT ?? '8789',
   ].map(Number);
-  await Promise.race([Promise.all(ports.map((port) => waitForPort(port))), exited]);
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited.catch(() => undefined);
+  };
+  try {
+    await Promise.race([Promise.all(ports.map((port) => waitForPort(port))), stopped]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { child, stop };
+}
+
+/**
+ * Builds the web app for these ports into `outDir`, starts the servers on
+ * them with their own data folder (plus `serverEnv`), and serves the build on
+ * `ports.web`. `stop` ends both; the folders stay for the caller to remove.
+ */
+export async function startStack({ ports, outDir, dataDir, serverEnv = {} }) {
+  await buildWeb({ outDir, env: appEnvFor(ports), clear: true, quiet: true });
+  const env = { ...serverEnvFor(ports, dataDir), ...serverEnv };
+  const servers = await startServers(env);
+  const web = await serveWeb(outDir, ports.web).catch(async (error) => {
+    await servers.stop();
+    throw error;
+  });
   return {
-    child,
-    stop() {
-      if (child.exitCode === null) child.kill('SIGTERM');
-      return new Promise((resolve) =>
-        child.exitCode === null ? child.once('exit', resolve) : resolve(),
-      );
+    serverEnv: env,
+    async stop() {
+      web.close();
+      await servers.stop();
     },
   };
 }

@@ -1,22 +1,15 @@
 // `npm test`: lint, type-check, unit and component tests, server tests and
 // browser tests; closes with one line "N passed, N failed" over all of them.
-import { spawn } from 'node:child_process';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { jestCounts, tapCounts } from './counts.mjs';
+import { jestCounts, withExitCode } from './counts.mjs';
 import { runBrowserTests } from './e2e.mjs';
 import { findTests } from './find-tests.mjs';
-
-function exec(command, args, env = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('exit', (code) => resolve(code ?? 1));
-    child.once('error', () => resolve(1));
-  });
-}
+import { runNodeTests } from './node-tests.mjs';
+import { exitCodeOf } from './spawn.mjs';
 
 const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
@@ -33,7 +26,7 @@ function record(step, counts) {
 }
 
 async function check(step, command, args) {
-  const code = await exec(command, args);
+  const code = await exitCodeOf(command, args);
   record(step, code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 }
 
@@ -44,26 +37,11 @@ if (wanted('typecheck')) {
 }
 if (wanted('unit')) {
   const file = join(work, 'jest.json');
-  const code = await exec('npx', ['jest', '--json', `--outputFile=${file}`]);
-  const counts = await jestCounts(file);
-  if (code !== 0 && counts.failed === 0) counts.failed = 1;
-  record('unit', counts);
+  const code = await exitCodeOf('npx', ['jest', '--json', `--outputFile=${file}`]);
+  record('unit', withExitCode(await jestCounts(file), code));
 }
 if (wanted('server')) {
-  const file = join(work, 'server.tap');
-  const code = await exec(process.execPath, [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${file}`,
-    ...findTests('server'),
-  ]);
-  const counts = await tapCounts(file);
-  if (code !== 0 && counts.failed === 0) counts.failed = 1;
-  record('server', counts);
+  record('server', await runNodeTests(findTests('server'), { tap: join(work, 'server.tap') }));
 }
 if (wanted('e2e')) {
   record('browser', await runBrowserTests({ chromium, work }));

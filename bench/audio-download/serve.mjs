@@ -1,5 +1,7 @@
 import { createServer } from 'node:http';
 
+import { PAGE_HTML } from '../../scripts/bundle-page.mjs';
+
 /**
  * Serves the page, its script and the audio from loopback. Each reply closes
  * its connection, so every run opens a fresh one.
@@ -10,9 +12,7 @@ export async function serveBench({ script, audio }) {
     res.setHeader('Cache-Control', 'no-store');
     if (req.url === '/') {
       res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(
-        '<!doctype html><meta charset="utf-8"><script type="module" src="/page.js"></script>',
-      );
+      res.end(PAGE_HTML);
     } else if (req.url === '/page.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
     } else if (req.url?.startsWith('/audio')) {

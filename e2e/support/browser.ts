@@ -1,13 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { QUIET_FLAGS } from '../../scripts/chromium.mjs';
+import { launchChromium, PHONE_VIEWPORT } from '../../scripts/chromium.mjs';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:18080';
 export const MAIN_URL = `http://localhost:${process.env.MAIN_PORT ?? 18787}`;
 export const CONTENT_URL = `http://localhost:${process.env.CONTENT_PORT ?? 18788}`;
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: QUIET_FLAGS });
+  return launchChromium(process.env.CHROMIUM_PATH);
 }
 
 export interface AppPage {
@@ -19,7 +19,7 @@ export interface AppPage {
 
 /** A fresh browser profile with a phone-sized window, not yet navigated. */
 export async function newAppPage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -1,7 +1,30 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { examCards } from './catalogue';
+import { eventually } from './eventually';
 import { readSmsCode } from './signInEmulator';
 import { readStoredToken } from './storedToken';
+
+/** Taps a card while signed out and takes the sign-in offer's "Login". */
+export async function loginFromCard(card: Locator): Promise<void> {
+  await card.click();
+  await card.page().getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+}
+
+/**
+ * On the sign-in screen: types a Vietnamese number, asks for the code and
+ * waits for the code sheet. Yields the code that the emulator sent.
+ */
+export async function requestSmsCode(page: Page, national: string): Promise<string> {
+  await page.getByLabel('Phone number').fill(national);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('OTP Verification').waitFor();
+  return readSmsCode(`+84${national}`);
+}
+
+export async function typeSmsCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-input-hidden').pressSequentially(code);
+}
 
 /**
  * Signs in the way a person does: a card tapped while signed out, "Login" in
@@ -9,19 +32,9 @@ import { readStoredToken } from './storedToken';
  * the user token that the app stored.
  */
 export async function signInByPhone(page: Page, national: string): Promise<string> {
-  await page.locator('[data-testid^="exam-"]').first().click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Phone number').fill(national);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('OTP Verification').waitFor();
-  const code = await readSmsCode(`+84${national}`);
-  await page.getByTestId('otp-input-hidden').pressSequentially(code);
+  await loginFromCard(examCards(page).first());
+  await typeSmsCode(page, await requestSmsCode(page, national));
   await page.getByText('한국어능력시험').waitFor();
   await page.getByText('OTP Verification').waitFor({ state: 'detached' });
-  for (let i = 0; i < 50; i += 1) {
-    const token = await readStoredToken(page);
-    if (token) return token;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no user token was stored after signing in');
+  return eventually(() => readStoredToken(page), 'a user token stored after signing in', 5000);
 }

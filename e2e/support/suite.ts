@@ -5,12 +5,17 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newAppPage, type AppPage } from './browser';
 
+export interface SuiteOptions {
+  /** A file's own check of every test's page, made while its profile is still open. */
+  afterEachPage?: (app: AppPage) => Promise<void>;
+}
+
 /**
  * One browser for a test file and a fresh profile for each test. After every
  * test the page must have thrown no uncaught error; its profile is closed
  * either way.
  */
-export function browserSuite() {
+export function browserSuite({ afterEachPage }: SuiteOptions = {}) {
   let browser: Browser;
   let current: AppPage | undefined;
   before(async () => {
@@ -27,6 +32,7 @@ export function browserSuite() {
         [],
         'the page threw no uncaught error',
       );
+      await afterEachPage?.(app);
     } finally {
       await app.context.close();
     }
