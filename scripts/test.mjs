@@ -30,7 +30,14 @@ async function check(step, command, args) {
   record(step, code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 }
 
-if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (wanted('lint')) {
+  await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  // The import rules themselves: each wrong-way import must fail the lint.
+  record(
+    'lint rules',
+    await runNodeTests(findTests('eslint', '.test.mjs'), { tap: join(work, 'lint.tap') }),
+  );
+}
 if (wanted('typecheck')) {
   await check('typecheck (app)', 'npx', ['tsc', '--noEmit']);
   await check('typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);

@@ -1,15 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '@/core/theme';
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={ACCENT} />
-    </View>
-  );
-}
+import { BusyView } from '@/ui';
 
 /**
  * A screen whose code loads the first time it opens. On the web each such
@@ -22,14 +13,10 @@ export function lazyScreen<P extends object>(
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<BusyView size="small" />}>
         <Screen {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});
