@@ -6,8 +6,7 @@ import { createEmulatorGoogleSignIn } from './emulator';
 import type { GoogleSignIn } from './types';
 
 // The Google sign-in SDK cannot reach its service from here; the emulator
-// stands in on every platform. (Plain .ts beside index.web.ts: Metro tries
-// every platform variant of one extension before the next extension.)
+// stands in on every platform, and its account sheet is drawn by the app.
 const { service, chooser } = createEmulatorGoogleSignIn(settings.authEmulatorURL);
 
 export const googleSignIn: GoogleSignIn = {

@@ -1,2 +1,0 @@
-export { facebookLogin } from './standIn';
-export type { FacebookLogin } from './types';
