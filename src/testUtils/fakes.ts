@@ -1,25 +1,27 @@
 /* global jest */
-import type { createFakeAppleSignIn } from '@/platform/appleSignIn/fake';
-import type { createFakeAudio } from '@/platform/audio/fake';
-import type { createFakeCredentials } from '@/platform/credentials/fake';
-import type { createFakeDialogs } from '@/platform/dialogs/fake';
-import type { createFakeFacebookLogin } from '@/platform/facebookLogin/fake';
-import type { createFakeFiles } from '@/platform/files/fake';
-import type { createFakeGoogleSignIn } from '@/platform/googleSignIn/fake';
-import type { createFakeLinks } from '@/platform/links/fake';
-import type { createFakePhoneSignIn } from '@/platform/phoneSignIn/fake';
+import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
+import type { FakeAudio } from '@/platform/audio/fake';
+import type { FakeCredentials } from '@/platform/credentials/fake';
+import type { FakeDialogs } from '@/platform/dialogs/fake';
+import type { FakeFacebookLogin } from '@/platform/facebookLogin/fake';
+import type { FakeFiles } from '@/platform/files/fake';
+import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
+import type { FakeLinks } from '@/platform/links/fake';
+import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
+import type { FakeUpdates } from '@/platform/updates/fake';
 
 /** The recording fake that `jest.setup.js` installs for each adapter, by adapter name. */
 export interface Fakes {
-  appleSignIn: ReturnType<typeof createFakeAppleSignIn>;
-  audio: ReturnType<typeof createFakeAudio>;
-  credentials: ReturnType<typeof createFakeCredentials>;
-  dialogs: ReturnType<typeof createFakeDialogs>;
-  facebookLogin: ReturnType<typeof createFakeFacebookLogin>;
-  files: ReturnType<typeof createFakeFiles>;
-  googleSignIn: ReturnType<typeof createFakeGoogleSignIn>;
-  links: ReturnType<typeof createFakeLinks>;
-  phoneSignIn: ReturnType<typeof createFakePhoneSignIn>;
+  appleSignIn: FakeAppleSignIn;
+  audio: FakeAudio;
+  credentials: FakeCredentials;
+  dialogs: FakeDialogs;
+  facebookLogin: FakeFacebookLogin;
+  files: FakeFiles;
+  googleSignIn: FakeGoogleSignIn;
+  links: FakeLinks;
+  phoneSignIn: FakePhoneSignIn;
+  updates: FakeUpdates;
 }
 
 /**

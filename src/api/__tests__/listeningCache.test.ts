@@ -1,23 +1,18 @@
 import { AppConfig } from '@/core/AppConfig';
 import { files } from '@/platform/files';
-import type { createFakeFiles } from '@/platform/files/fake';
+import { fake } from '@/testUtils/fakes';
 import { clearDefaultAuthorization, setDefaultAuthorization } from '../ApiClient';
 import { ApiError } from '../errors';
 import { downloadListenFile } from '../ExamService';
 
-jest.mock('@/platform/files', () => ({
-  files: jest.requireActual('@/platform/files/fake').createFakeFiles(),
-  DownloadError: jest.requireActual('@/platform/files/types').DownloadError,
-}));
-
-const fake = files as ReturnType<typeof createFakeFiles>;
+const device = fake('files');
 const NAME = 'topik2-64-listen';
 const URL = `${AppConfig.baseURL}/api/v1/topik/listen/${NAME}`;
 const TARGET = `/documents/${NAME}`;
 const AUDIO = 'ID3 audio bytes';
 
 /** Everything left on the fake device outside the finished audio files. */
-const leftovers = () => [...fake.stored.keys()].filter((path) => !path.startsWith('/documents/'));
+const leftovers = () => [...device.stored.keys()].filter((path) => !path.startsWith('/documents/'));
 
 function recorder() {
   const reports: [number, number][] = [];
@@ -25,7 +20,7 @@ function recorder() {
 }
 
 beforeEach(() => {
-  fake.reset();
+  device.reset();
   clearDefaultAuthorization();
 });
 
@@ -35,12 +30,14 @@ describe('downloadListenFile', () => {
     ['without a user token', undefined, {}],
   ])('downloads a missing file %s, reporting progress', async (_label, token, headers) => {
     if (token) setDefaultAuthorization(token);
-    fake.replies.set(URL, { body: AUDIO, chunks: 3 });
+    device.replies.set(URL, { body: AUDIO, chunks: 3 });
     const { reports, progress } = recorder();
 
     await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
-    expect(fake.downloads).toEqual([{ url: URL, path: expect.any(String), options: { headers } }]);
-    expect(fake.stored.get(TARGET)).toBe(AUDIO);
+    expect(device.downloads).toEqual([
+      { url: URL, path: expect.any(String), options: { headers } },
+    ]);
+    expect(device.stored.get(TARGET)).toBe(AUDIO);
     expect(reports).toEqual([
       [5, 15],
       [10, 15],
@@ -50,22 +47,22 @@ describe('downloadListenFile', () => {
   });
 
   it('answers from the cache at once the second time, and downloads again once deleted', async () => {
-    fake.replies.set(URL, { body: AUDIO });
+    device.replies.set(URL, { body: AUDIO });
     await downloadListenFile(NAME, () => undefined);
     const { reports, progress } = recorder();
 
     await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
-    expect(fake.downloads).toHaveLength(1);
+    expect(device.downloads).toHaveLength(1);
     expect(reports).toEqual([]);
 
     await files.delete(TARGET);
     await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
-    expect(fake.downloads).toHaveLength(2);
+    expect(device.downloads).toHaveLength(2);
     expect(reports).toEqual([[AUDIO.length, AUDIO.length]]);
   });
 
   it('passes on a total of -1 when the reply announces no length', async () => {
-    fake.replies.set(URL, { body: AUDIO, chunks: 2, announcesLength: false });
+    device.replies.set(URL, { body: AUDIO, chunks: 2, announcesLength: false });
     const { reports, progress } = recorder();
     await downloadListenFile(NAME, progress);
     expect(reports).toEqual([
@@ -77,9 +74,9 @@ describe('downloadListenFile', () => {
   it('asks for an id with reserved characters percent-encoded and stores it under the id', async () => {
     const name = 'topik listen?1#a%';
     const url = `${AppConfig.baseURL}/api/v1/topik/listen/topik%20listen%3F1%23a%25`;
-    fake.replies.set(url, { body: AUDIO });
+    device.replies.set(url, { body: AUDIO });
     await expect(downloadListenFile(name, () => undefined)).resolves.toBe(`/documents/${name}`);
-    expect(fake.downloads[0].url).toBe(url);
+    expect(device.downloads[0].url).toBe(url);
   });
 
   it.each(['', '.', '..', '...', 'a/b', '../topik', 'a\\b', '/'])(
@@ -88,7 +85,7 @@ describe('downloadListenFile', () => {
       const progress = jest.fn();
       const failure = downloadListenFile(name, progress);
       await expect(failure).rejects.toBeInstanceOf(ApiError);
-      expect(fake.calls).toEqual([]);
+      expect(device.calls).toEqual([]);
       expect(progress).not.toHaveBeenCalled();
     },
   );
@@ -100,17 +97,17 @@ describe('downloadListenFile', () => {
   ])(
     'leaves no file after %s, and the next call downloads afresh',
     async (_label, reply, error) => {
-      fake.replies.set(URL, reply);
+      device.replies.set(URL, reply);
       const failure = downloadListenFile(NAME, () => undefined);
       await expect(failure).rejects.toBeInstanceOf(ApiError);
       await expect(failure).rejects.toMatchObject(error);
-      expect(fake.stored.has(TARGET)).toBe(false);
+      expect(device.stored.has(TARGET)).toBe(false);
       expect(leftovers()).toEqual([]);
 
-      fake.replies.set(URL, { body: AUDIO });
+      device.replies.set(URL, { body: AUDIO });
       const { reports, progress } = recorder();
       await expect(downloadListenFile(NAME, progress)).resolves.toBe(TARGET);
-      expect(fake.stored.get(TARGET)).toBe(AUDIO);
+      expect(device.stored.get(TARGET)).toBe(AUDIO);
       expect(reports).not.toEqual([]);
     },
   );
@@ -119,19 +116,19 @@ describe('downloadListenFile', () => {
     ['testing for the file', 'exists', 0],
     ['putting the file in place', 'move', 1],
   ] as const)('fails as a store error when %s fails', async (_label, operation, downloads) => {
-    fake.replies.set(URL, { body: AUDIO });
-    fake.failing(operation);
+    device.replies.set(URL, { body: AUDIO });
+    device.failing(operation);
     await expect(downloadListenFile(NAME, () => undefined)).rejects.toMatchObject({
       kind: 'store',
     });
-    expect(fake.downloads).toHaveLength(downloads);
-    expect(fake.stored.has(TARGET)).toBe(false);
+    expect(device.downloads).toHaveLength(downloads);
+    expect(device.stored.has(TARGET)).toBe(false);
     expect(leftovers()).toEqual([]);
   });
 
   it('shares one transfer between two calls at once, each hearing the progress', async () => {
-    fake.replies.set(URL, { body: AUDIO, chunks: 3 });
-    fake.holdDownloads(true);
+    device.replies.set(URL, { body: AUDIO, chunks: 3 });
+    device.holdDownloads(true);
     const failing = jest.fn(() => {
       throw new Error('handler of a closed screen');
     });
@@ -139,11 +136,11 @@ describe('downloadListenFile', () => {
     const second = recorder();
     const joined = downloadListenFile(NAME, second.progress);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    fake.holdDownloads(false);
-    fake.release();
+    device.holdDownloads(false);
+    device.release();
 
     await expect(Promise.all([first, joined])).resolves.toEqual([TARGET, TARGET]);
-    expect(fake.downloads).toHaveLength(1);
+    expect(device.downloads).toHaveLength(1);
     expect(failing).toHaveBeenCalledTimes(3);
     expect(second.reports).toEqual([
       [5, 15],
@@ -154,6 +151,6 @@ describe('downloadListenFile', () => {
     // Once it has ended, a call is a call of its own again.
     await files.delete(TARGET);
     await downloadListenFile(NAME, () => undefined);
-    expect(fake.downloads).toHaveLength(2);
+    expect(device.downloads).toHaveLength(2);
   });
 });

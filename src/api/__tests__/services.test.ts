@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/core/AppConfig';
+import { fake } from '@/testUtils/fakes';
 import {
   ApiClient,
   clearDefaultAuthorization,
@@ -294,9 +295,7 @@ describe('user token store', () => {
   });
 
   it('passes a store failure to the caller as a store error', async () => {
-    const { credentials } = jest.requireMock('@/platform/credentials') as {
-      credentials: { failing(on: boolean): void };
-    };
+    const credentials = fake('credentials');
     credentials.failing(true);
     await expect(AuthService.getUserToken()).rejects.toMatchObject({ kind: 'store' });
     credentials.failing(false);

@@ -69,3 +69,5 @@ export function createFakeAudio() {
   };
   return fake;
 }
+
+export type FakeAudio = ReturnType<typeof createFakeAudio>;

@@ -1,6 +1,6 @@
 import type { Credentials } from './types';
 
-/** In-memory credential store for tests; `failNext` makes the next call reject. */
+/** In-memory credential store for tests; while `failing(true)` is on, every call rejects. */
 export function createFakeCredentials(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const state = { fail: false };
@@ -27,3 +27,5 @@ export function createFakeCredentials(initial: Record<string, string> = {}) {
   };
   return fake;
 }
+
+export type FakeCredentials = ReturnType<typeof createFakeCredentials>;

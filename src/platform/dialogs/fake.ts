@@ -27,3 +27,5 @@ export function createFakeDialogs() {
   };
   return fake;
 }
+
+export type FakeDialogs = ReturnType<typeof createFakeDialogs>;

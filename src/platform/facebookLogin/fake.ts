@@ -16,3 +16,5 @@ export function createFakeFacebookLogin() {
   };
   return fake;
 }
+
+export type FakeFacebookLogin = ReturnType<typeof createFakeFacebookLogin>;

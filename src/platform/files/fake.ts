@@ -17,19 +17,21 @@ export interface FakeDownloadCall {
   options: DownloadOptions;
 }
 
-type Operation = 'exists' | 'download' | 'move' | 'list' | 'delete';
+type Operation = 'exists' | 'download' | 'move' | 'list' | 'delete' | 'playerAddress';
 
 /**
  * In-memory files for tests. Directories exist implicitly above any file.
  * Downloads answer from `replies` by URL (a missing URL gets a 404) and stay
  * open until `release()` when `holdDownloads` is on, so a test can act while
- * one runs. `failing(op)` makes every call of that operation reject.
+ * one runs. `failing(op)` makes every call of that operation reject. Each
+ * player address handed out stays in `addresses`, marked once released.
  */
 export function createFakeFiles() {
   const stored = new Map<string, string>();
   const replies = new Map<string, FakeReply>();
   const downloads: FakeDownloadCall[] = [];
   const calls: { operation: Operation; path: string }[] = [];
+  const addresses: { path: string; released: boolean }[] = [];
   const failures = new Set<Operation>();
   const held: (() => void)[] = [];
   const state = { hold: false };
@@ -44,6 +46,7 @@ export function createFakeFiles() {
     replies: Map<string, FakeReply>;
     downloads: FakeDownloadCall[];
     calls: typeof calls;
+    addresses: typeof addresses;
     failing(operation: Operation, on?: boolean): void;
     holdDownloads(on: boolean): void;
     release(): void;
@@ -55,6 +58,7 @@ export function createFakeFiles() {
     replies,
     downloads,
     calls,
+    addresses,
     failing(operation, on = true) {
       if (on) failures.add(operation);
       else failures.delete(operation);
@@ -70,6 +74,7 @@ export function createFakeFiles() {
       replies.clear();
       downloads.length = 0;
       calls.length = 0;
+      addresses.length = 0;
       failures.clear();
       held.length = 0;
       state.hold = false;
@@ -127,6 +132,21 @@ export function createFakeFiles() {
       record('delete', path);
       stored.delete(path);
     },
+
+    async playerAddress(path) {
+      record('playerAddress', path);
+      if (!stored.has(path)) throw new Error(`No file at ${path}`);
+      const address = { path, released: false };
+      addresses.push(address);
+      return {
+        uri: `fake-file:${path}`,
+        release() {
+          address.released = true;
+        },
+      };
+    },
   };
   return fake;
 }
+
+export type FakeFiles = ReturnType<typeof createFakeFiles>;

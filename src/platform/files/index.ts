@@ -61,7 +61,11 @@ export const files: Files = {
   async delete(path) {
     if (isPlainFile(path)) new File(path).delete();
   },
+
+  async playerAddress(path) {
+    return { uri: path.startsWith('/') ? `file://${path}` : path, release: () => undefined };
+  },
 };
 
-export type { DownloadProgress, FileEntry, Files } from './types';
+export type { DownloadProgress, FileEntry, Files, PlayerAddress } from './types';
 export { DownloadError } from './types';

@@ -54,12 +54,6 @@ function announcedLength(response: Response): number {
   return Number.isSafeInteger(length) && length >= 0 ? length : -1;
 }
 
-/** The stored file at a path, for browser facilities that take a File (the audio player). */
-export async function fileAt(path: string): Promise<File> {
-  const { directory, name } = await placeOf(path, false);
-  return (await directory.getFileHandle(name)).getFile();
-}
-
 export const files: Files = {
   documentDirectory: `${SCHEME}documents`,
   cacheDirectory: `${SCHEME}cache`,
@@ -140,7 +134,13 @@ export const files: Files = {
       if (!isAbsence(error)) throw error;
     }
   },
+
+  async playerAddress(path) {
+    const { directory, name } = await placeOf(path, false);
+    const uri = URL.createObjectURL(await (await directory.getFileHandle(name)).getFile());
+    return { uri, release: () => URL.revokeObjectURL(uri) };
+  },
 };
 
-export type { DownloadProgress, FileEntry, Files } from './types';
+export type { DownloadProgress, FileEntry, Files, PlayerAddress } from './types';
 export { DownloadError } from './types';

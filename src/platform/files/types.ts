@@ -32,6 +32,13 @@ export class DownloadError extends Error {
   }
 }
 
+/** An address of a stored file that the platform's audio player can open. */
+export interface PlayerAddress {
+  readonly uri: string;
+  /** Gives the address back once the player is done with the file. */
+  release(): void;
+}
+
 /**
  * The app's files. Paths are full paths as the directories below name them;
  * they are never file:// addresses built by hand.
@@ -60,4 +67,11 @@ export interface Files {
   list(directory: string): Promise<FileEntry[]>;
   /** Deletes the file at the path; deleting a missing file is no failure. */
   delete(path: string): Promise<void>;
+  /**
+   * The address under which the audio player opens the file at the path. A
+   * browser's player cannot open these paths, so there the address holds the
+   * file itself until it is released; a device's player opens the file where
+   * it lies.
+   */
+  playerAddress(path: string): Promise<PlayerAddress>;
 }

@@ -16,3 +16,5 @@ export function createFakeLinks() {
   };
   return fake;
 }
+
+export type FakeLinks = ReturnType<typeof createFakeLinks>;

@@ -1,8 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
-import { updates } from '../index';
 import type { UpdateStatus } from '../types';
+
+// The installed fake stands in for the adapter everywhere else; this suite
+// drives the real native runs over a scripted expo-updates.
+const { updates } = jest.requireActual<typeof import('../index')>('../index');
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
