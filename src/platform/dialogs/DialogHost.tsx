@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing } from '@/core/theme';
 import type { DialogQueue } from './queue';
-
-const ACCENT = '#009688';
 
 /** Draws the first waiting dialog of a queue as an in-page modal. */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!dialog) return null;
+  // The back action does nothing: a dialog closes only through one of its buttons.
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
@@ -38,13 +38,13 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#111' },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.textStrong },
+  message: { fontSize: 15, color: colors.textBody, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
-  danger: { color: '#d32f2f' },
+  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
+  danger: { color: colors.danger },
 });

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing } from '@/core/theme';
 import type { AccountChooser } from './chooser';
-
-const ACCENT = '#1a73e8';
 
 /** The service's own account choice: the accounts, and a way out. */
 export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
@@ -15,12 +14,12 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label="Choose an account">
-          <Ionicons name="logo-google" size={24} color={ACCENT} style={styles.logo} />
+          <Ionicons name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
           <Text style={styles.title}>Choose an account</Text>
           <Text style={styles.subtitle}>to continue to Lumora</Text>
           {state.phase === 'loading' ? (
             <ActivityIndicator
-              color={ACCENT}
+              color={colors.google.accent}
               style={styles.busy}
               testID="google-accounts-loading"
             />
@@ -57,42 +56,48 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 20,
     width: '100%',
     maxWidth: 380,
   },
   logo: { alignSelf: 'center' },
-  title: { fontSize: 20, textAlign: 'center', marginTop: 8, color: '#202124' },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 12, color: '#5f6368' },
+  title: { fontSize: 20, textAlign: 'center', marginTop: 8, color: colors.google.text },
+  subtitle: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 12,
+    color: colors.google.textMuted,
+  },
   busy: { marginVertical: 24 },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dadce0',
+    borderColor: colors.google.line,
   },
   avatar: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.google.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  avatarText: { color: 'white', fontWeight: 'bold' },
+  avatarText: { color: colors.surface, fontWeight: 'bold' },
   accountText: { flex: 1 },
-  name: { fontSize: 14, color: '#202124' },
-  email: { fontSize: 13, color: '#5f6368' },
+  name: { fontSize: 14, color: colors.google.text },
+  email: { fontSize: 13, color: colors.google.textMuted },
   cancel: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
-  cancelText: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
+  cancelText: { color: colors.google.accent, fontWeight: 'bold', fontSize: 15 },
 });
