@@ -36,6 +36,8 @@ export const colors = {
   lineSoft: '#d0d0d0',
   lineStrong: '#bbb',
   lineFaint: '#999',
+  /** The lines printed on an exam paper: passage and example boxes, the answer sheet. */
+  linePrint: '#555',
   track: '#e0e0e0',
 
   /** Google's own palette: its account sheet and the sign-in screen's Google mark. */

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
-import { SERIF } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
+import { NumberCircle } from '@/ui';
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { isPictureChoice, pictureChoiceWidth } from './widths';
 
@@ -32,9 +33,15 @@ export function AnswerItem(props: AnswerItemProps) {
       onLayout={onLayout}
       style={[styles.choice, { minWidth }]}
     >
-      <View style={[styles.circle, isChosen && styles.filled]} testID={`choice-circle-${number}`}>
-        <Text style={[styles.number, isChosen && styles.filledNumber]}>{number}</Text>
-      </View>
+      <NumberCircle
+        number={number}
+        filled={isChosen}
+        size={15}
+        fontSize={10}
+        lineHeight={13}
+        style={styles.circle}
+        testID={`choice-circle-${number}`}
+      />
       {isPictureChoice(text) ? (
         <View style={styles.picture}>
           <ImageAutoHeight
@@ -65,20 +72,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     maxWidth: '100%',
   },
-  circle: {
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    borderWidth: 0.8,
-    borderColor: 'black',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 5,
-  },
-  filled: { backgroundColor: 'black' },
-  number: { fontSize: 10, lineHeight: 13, color: 'black' },
-  filledNumber: { color: 'white' },
+  circle: { marginRight: 5 },
   picture: { flexShrink: 1, alignItems: 'center' },
-  text: { flexShrink: 1, fontSize: 14, lineHeight: 18, fontFamily: SERIF, color: 'black' },
+  text: { flexShrink: 1, fontSize: 14, lineHeight: 18, fontFamily: SERIF, color: colors.text },
   mark: { position: 'absolute', top: 0, left: 4, width: 22, height: 22 },
 });

@@ -17,7 +17,16 @@ export interface AnswersProps {
 
 const NUMBERS = [1, 2, 3, 4] as const;
 
-function Choices({ item, selected, finished, onSelected }: AnswersProps) {
+/**
+ * The four choices of one question. The choice lives here from creation to
+ * removal; the owner's inputs draw it again only when `finished` changes.
+ */
+export const Answers = memo(function Answers({
+  item,
+  selected,
+  finished,
+  onSelected,
+}: AnswersProps) {
   const [chosen, setChosen] = useState(selected ?? 0);
   const [minWidth, setMinWidth] = useState(() => choiceStartWidth(startWindow().width));
   const onPress = (number: number) => {
@@ -47,13 +56,7 @@ function Choices({ item, selected, finished, onSelected }: AnswersProps) {
       ))}
     </View>
   );
-}
-
-/**
- * The four choices of one question. The choice lives here from creation to
- * removal; the owner's inputs draw it again only when `finished` changes.
- */
-export const Answers = memo(Choices, sameFinished);
+}, sameFinished);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamLevel } from '@/api/records';
-import { SERIF, ACCENT } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
+import { BackArrow } from '@/ui';
 import { installmentLine, levelLine } from './headerText';
 
 export interface HeaderProps {
@@ -21,9 +21,7 @@ export interface HeaderProps {
 export function Header({ installment, level, skill, goBack, goResult }: HeaderProps) {
   return (
     <View style={styles.bar} testID="test-header">
-      <Pressable role="button" aria-label="Back" onPress={goBack} style={styles.side} hitSlop={8}>
-        <Ionicons name="arrow-back-outline" size={24} color="#222" />
-      </Pressable>
+      <BackArrow onPress={goBack} style={styles.side} hitSlop={8} />
       <View style={styles.title}>
         <Text style={styles.installment}>{installmentLine(installment)}</Text>
         <Text style={styles.level}>{levelLine(level, skill)}</Text>
@@ -41,13 +39,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: colors.lineSoft,
   },
   side: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   title: { flex: 1, alignItems: 'center' },
-  installment: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 16, color: 'black' },
-  level: { fontFamily: SERIF, fontSize: 13, color: 'black' },
-  result: { fontFamily: SERIF, fontWeight: '600', fontSize: 16, color: ACCENT },
+  installment: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 16, color: colors.text },
+  level: { fontFamily: SERIF, fontSize: 13, color: colors.text },
+  result: { fontFamily: SERIF, fontWeight: '600', fontSize: 16, color: colors.accent },
 });

@@ -17,23 +17,24 @@ export interface HtmlProps {
 // The renderer drops any font family it was not told about.
 const SYSTEM_FONTS = [...defaultSystemFonts, SERIF];
 
-function HtmlFragment({ html, baseStyle }: HtmlProps) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      systemFonts={SYSTEM_FONTS}
-      {...HTML_SAFETY}
-    />
-  );
-}
-
 /**
  * An HTML fragment from the server. It draws again only when the window's
  * size changes: the comparator turns every new input away, and a draw caused
  * by the window size keeps the inputs the fragment was created with.
  */
-export const Html = memo(HtmlFragment, () => true);
+export const Html = memo(
+  function Html({ html, baseStyle }: HtmlProps) {
+    const { width } = useWindowDimensions();
+    const source = useMemo(() => ({ html }), [html]);
+    return (
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        systemFonts={SYSTEM_FONTS}
+        {...HTML_SAFETY}
+      />
+    );
+  },
+  () => true,
+);

@@ -8,7 +8,22 @@ export interface ImageAutoHeightProps {
   style: ImageStyle & { width: number };
 }
 
-function AutoHeightPicture({ source, style }: ImageAutoHeightProps) {
+function sameAsJson(previous: ImageAutoHeightProps, next: ImageAutoHeightProps): boolean {
+  return (
+    JSON.stringify(previous.source) === JSON.stringify(next.source) &&
+    JSON.stringify(previous.style) === JSON.stringify(next.style)
+  );
+}
+
+/**
+ * A remote picture at a fixed width with the height of its own aspect ratio.
+ * New inputs draw it only when they differ as JSON; the width stays the one
+ * it was created with.
+ */
+export const ImageAutoHeight = memo(function ImageAutoHeight({
+  source,
+  style,
+}: ImageAutoHeightProps) {
   const [width] = useState(style.width);
   // No height until the picture has loaded, so it takes no room before then.
   const [height, setHeight] = useState(0);
@@ -35,16 +50,4 @@ function AutoHeightPicture({ source, style }: ImageAutoHeightProps) {
       onLoad={onLoad}
     />
   );
-}
-
-/**
- * A remote picture at a fixed width with the height of its own aspect ratio.
- * New inputs draw it only when they differ as JSON; the width stays the one
- * it was created with.
- */
-export const ImageAutoHeight = memo(
-  AutoHeightPicture,
-  (previous, next) =>
-    JSON.stringify(previous.source) === JSON.stringify(next.source) &&
-    JSON.stringify(previous.style) === JSON.stringify(next.style),
-);
+}, sameAsJson);

@@ -2,13 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import type { QuestionRecord } from '@/api/records';
-import { SERIF } from '@/core/theme';
-import { startWindow } from '@/core/startWindow';
+import { colors, SERIF } from '@/core/theme';
 import { Html } from './Html';
-import { ImageAutoHeight } from './ImageAutoHeight';
+import { PaperPicture } from './PaperPicture';
 import { QuestionSample } from './QuestionSample';
 import { headerBorderHtml, isHtmlTitle, isSampleBox, questionLine } from './questionText';
-import { questionPictureWidth } from './widths';
 
 export interface QuestionProps {
   data: QuestionRecord;
@@ -18,25 +16,14 @@ const TITLE_STYLE: MixedStyleDeclaration = {
   fontFamily: SERIF,
   fontWeight: 'bold',
   fontSize: 15,
-  color: 'black',
+  color: colors.text,
 };
 const QUESTION_STYLE: MixedStyleDeclaration = {
   fontFamily: SERIF,
   fontWeight: 'normal',
   fontSize: 15,
-  color: 'black',
+  color: colors.text,
 };
-
-function Picture({ uri }: { uri: string }) {
-  return (
-    <View style={styles.picture}>
-      <ImageAutoHeight
-        source={{ uri }}
-        style={{ width: questionPictureWidth(startWindow().width) }}
-      />
-    </View>
-  );
-}
 
 /** One question as the server sends it: title, header parts, question line, question parts. */
 export function Question({ data }: QuestionProps) {
@@ -56,7 +43,7 @@ export function Question({ data }: QuestionProps) {
           <Html html={headerBorderHtml(headerBorder)} baseStyle={QUESTION_STYLE} />
         </View>
       )}
-      {data.header_image ? <Picture uri={data.header_image} /> : null}
+      <PaperPicture uri={data.header_image} />
       {isSampleBox(data.header_sample) && <QuestionSample data={data.header_sample} />}
       <Html html={questionLine(data)} baseStyle={QUESTION_STYLE} />
       {questionBorder !== '' && (
@@ -64,7 +51,7 @@ export function Question({ data }: QuestionProps) {
           <Text style={styles.plain}>{questionBorder}</Text>
         </View>
       )}
-      {data.question_image ? <Picture uri={data.question_image} /> : null}
+      <PaperPicture uri={data.question_image} />
       {isSampleBox(data.question_sample) && <QuestionSample data={data.question_sample} />}
     </View>
   );
@@ -72,14 +59,13 @@ export function Question({ data }: QuestionProps) {
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 8 },
-  plain: { fontFamily: SERIF, fontSize: 15, color: 'black' },
+  plain: { fontFamily: SERIF, fontSize: 15, color: colors.text },
   title: { fontWeight: 'bold', marginVertical: 4 },
   border: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#555',
+    borderColor: colors.linePrint,
     padding: 5,
     marginVertical: 4,
   },
   questionBorder: { marginHorizontal: 10 },
-  picture: { alignItems: 'center', marginVertical: 4 },
 });

@@ -7,17 +7,20 @@ import { Question } from './Question';
 
 export type QuestionItemProps = AnswersProps;
 
-function Entry({ item, selected, finished, onSelected }: QuestionItemProps) {
+/** One list entry of the test screen; it draws again only when `finished` changes. */
+export const QuestionItem = memo(function QuestionItem({
+  item,
+  selected,
+  finished,
+  onSelected,
+}: QuestionItemProps) {
   return (
     <View style={styles.entry}>
       <Question data={item} />
       <Answers item={item} selected={selected} finished={finished} onSelected={onSelected} />
     </View>
   );
-}
-
-/** One list entry of the test screen; it draws again only when `finished` changes. */
-export const QuestionItem = memo(Entry, sameFinished);
+}, sameFinished);
 
 const styles = StyleSheet.create({
   entry: { marginVertical: 8 },

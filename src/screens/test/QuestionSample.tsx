@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { SampleBox } from '@/api/records';
-import { SERIF } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
 import { sampleLines } from './questionText';
 import { SampleAnswerItem } from './SampleAnswerItem';
@@ -12,7 +12,11 @@ export interface QuestionSampleProps {
   data: SampleBox;
 }
 
-function SampleBoxView({ data }: QuestionSampleProps) {
+/**
+ * An example box, "<보   기>", with its text and, when all four are given, its
+ * numbered lines. It draws again for a different record or a wider line.
+ */
+export const QuestionSample = memo(function QuestionSample({ data }: QuestionSampleProps) {
   const [answerItemWidth, setAnswerItemWidth] = useState(() =>
     sampleLineStartWidth(startWindow().width),
   );
@@ -43,13 +47,7 @@ function SampleBoxView({ data }: QuestionSampleProps) {
       )}
     </View>
   );
-}
-
-/**
- * An example box, "<보   기>", with its text and, when all four are given, its
- * numbered lines. It draws again for a different record or a wider line.
- */
-export const QuestionSample = memo(SampleBoxView);
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -59,11 +57,11 @@ const styles = StyleSheet.create({
     padding: 2,
     paddingTop: 12,
     borderWidth: 0.8,
-    borderColor: '#555',
+    borderColor: colors.linePrint,
   },
   // The label sits across the top border line, its white ground breaking it.
   labelRow: { position: 'absolute', top: -10, left: 0, right: 0, alignItems: 'center' },
-  label: { backgroundColor: 'white', paddingHorizontal: 6, fontFamily: SERIF, fontSize: 14 },
-  text: { fontFamily: SERIF, fontWeight: '600', fontSize: 15, color: 'black', padding: 4 },
+  label: { backgroundColor: colors.surface, paddingHorizontal: 6, fontFamily: SERIF, fontSize: 14 },
+  text: { fontFamily: SERIF, fontWeight: '600', fontSize: 15, color: colors.text, padding: 4 },
   lines: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
-import { SERIF } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 import { ResultTitleBar } from './ResultTitleBar';
 import { scoreSheet, type ScoreRow } from './scoring';
 
@@ -55,7 +55,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   summary: { flexDirection: 'row', paddingVertical: 14 },
   figure: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontFamily: SERIF, fontSize: 16 },
   row: { flexDirection: 'row' },
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     lineHeight: 25,
     textAlign: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: colors.lineFaint,
     fontFamily: SERIF,
-    color: '#111',
+    color: colors.textStrong,
   },
   head: { fontWeight: '600' },
-  right: { color: '#2e7d32', fontSize: 17 },
-  wrong: { color: '#d32f2f' },
+  right: { color: colors.success, fontSize: 17 },
+  wrong: { color: colors.danger },
   table: { flex: 1 },
 });

@@ -1,43 +1,38 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { BackArrow } from '@/ui';
 
 export interface ResultTitleBarProps {
   title: string;
 }
 
-function TitleBar({ title }: ResultTitleBarProps) {
-  const navigation = useNavigation();
-  return (
-    <View style={styles.bar}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-      >
-        <Ionicons name="arrow-back-outline" size={24} color="#222" />
-      </Pressable>
-    </View>
-  );
-}
-
 /** The result screens' title bar; drawn once, later titles are not shown. */
-export const ResultTitleBar = memo(TitleBar, () => true);
+export const ResultTitleBar = memo(
+  function ResultTitleBar({ title }: ResultTitleBarProps) {
+    const navigation = useNavigation();
+    return (
+      <View style={styles.bar}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <BackArrow hitSlop={10} style={styles.back} onPress={() => navigation.goBack()} />
+      </View>
+    );
+  },
+  () => true,
+);
 
 const styles = StyleSheet.create({
   bar: {
     height: 48,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-    backgroundColor: 'white',
+    borderBottomColor: colors.line,
+    backgroundColor: colors.surface,
   },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: '#111' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.textStrong },
   back: { position: 'absolute', left: 12, top: 12 },
 });

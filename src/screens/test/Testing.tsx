@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
-import { ACCENT } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
+import { BusyView } from '@/ui';
 import { Header } from './Header';
 import { QuestionItem } from './QuestionItem';
 import { Timer } from './Timer';
@@ -31,30 +32,21 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
     [finished, onSelected, initialChoice],
   );
 
-  const header = (
-    <Header
-      installment={params.installment}
-      level={params.level}
-      skill={params.skill}
-      goBack={session.goBack}
-      goResult={session.confirmSubmit}
-    />
-  );
+  const header = <Header {...params} goBack={session.goBack} goResult={session.confirmSubmit} />;
 
   let body;
   if (session.isLoading) {
     body = (
-      <View style={styles.centre} testID="testing-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+      <BusyView testID="testing-loading">
         {session.percent > 0 ? (
           <Text style={styles.percent} testID="download-percent">
             {session.percent}%
           </Text>
         ) : null}
-      </View>
+      </BusyView>
     );
   } else if (session.isError) {
-    body = <NoInternet onReload={session.reload} />;
+    body = <NoInternet onReload={session.fetchData} />;
   } else {
     const { minutes, initTime } = session.clock();
     body = (
@@ -87,8 +79,7 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  percent: { marginTop: 12, color: ACCENT, fontSize: 16, fontWeight: 'bold' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  percent: { marginTop: 12, color: colors.accent, fontSize: 16, fontWeight: 'bold' },
   list: { flex: 1 },
 });

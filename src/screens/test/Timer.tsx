@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { barColour, barShare, formatElapsed, formatTotal, isTimeUp } from './clock';
 
 export interface TimerProps {
@@ -15,52 +16,62 @@ export interface TimerProps {
 }
 
 /**
- * What the memo comparator and the clock share. The clock draws only on its
- * own tick, so the owner's newest inputs reach it through `inputs`, and
- * `cancelInterval` lets an owner's `finished` halt the repeating timer at once.
+ * What the owner's side and the face share: the owner's newest inputs, and
+ * the repeating timer, which an owner's `finished` halts at once.
  */
 interface ClockControl {
-  inputs: TimerProps;
-  stopped: boolean;
-  cancelInterval?: () => void;
+  inputs(): TimerProps;
+  /** Takes the owner's inputs; an update that says finished stops the clock. */
+  record(next: TimerProps): void;
+  stop(): void;
+  /** Starts the one-second tick unless the clock was stopped before it was shown. */
+  start(tick: () => void): (() => void) | undefined;
 }
 
-function stop(control: ClockControl): void {
-  control.stopped = true;
-  control.cancelInterval?.();
-}
-
-/** Starts the one-second tick unless the clock was stopped before it was shown. */
-function startTicking(control: ClockControl, tick: () => void): (() => void) | undefined {
-  if (control.stopped) return undefined;
-  const id = setInterval(tick, 1000);
-  control.cancelInterval = () => clearInterval(id);
-  return () => clearInterval(id);
+function createClockControl(first: TimerProps): ClockControl {
+  let inputs = first;
+  let stopped = false;
+  let cancel: (() => void) | undefined;
+  const stop = () => {
+    stopped = true;
+    cancel?.();
+  };
+  return {
+    inputs: () => inputs,
+    record(next) {
+      // The inputs the clock was created with are no update: a clock created
+      // finished still shows its first tick.
+      const update = next !== inputs;
+      inputs = next;
+      if (update && next.finished) stop();
+    },
+    stop,
+    start(tick) {
+      if (stopped) return undefined;
+      const id = setInterval(tick, 1000);
+      cancel = () => clearInterval(id);
+      return cancel;
+    },
+  };
 }
 
 /**
- * Because the comparator always answers "equal", the clock keeps drawing with
- * the props object it was created with, and React hands that same object to
- * the comparator as the previous props every time. That object is therefore a
- * stable key under which the clock and the comparator find the same control.
+ * The face draws only on its own tick: its one input never changes, and what
+ * it shows of the owner's inputs is taken when a tick comes, so new ones show
+ * from the next tick on.
  */
-const controls = new WeakMap<TimerProps, ClockControl>();
-
-function controlOf(props: TimerProps): ClockControl {
-  let control = controls.get(props);
-  if (!control) {
-    control = { inputs: props, stopped: false };
-    controls.set(props, control);
-  }
-  return control;
-}
-
-function Clock(props: TimerProps) {
-  const control = controlOf(props);
-  const [clock, setClock] = useState(() => ({ time: props.initTime || 0, ticks: 0 }));
+const ClockFace = memo(function ClockFace({ control }: { control: ClockControl }) {
+  const [clock, setClock] = useState(() => {
+    const { initTime, duration, remainTimeout } = control.inputs();
+    return { time: initTime || 0, ticks: 0, duration, remainTimeout };
+  });
 
   useEffect(
-    () => startTicking(control, () => setClock((c) => ({ time: c.time + 1, ticks: c.ticks + 1 }))),
+    () =>
+      control.start(() => {
+        const { duration, remainTimeout } = control.inputs();
+        setClock((c) => ({ time: c.time + 1, ticks: c.ticks + 1, duration, remainTimeout }));
+      }),
     [control],
   );
 
@@ -68,15 +79,14 @@ function Clock(props: TimerProps) {
   // the last count shows; the creation itself is no tick and fires nothing.
   useEffect(() => {
     if (clock.ticks === 0) return;
-    const { finished, duration, onTimeOut } = control.inputs;
-    if (finished) stop(control);
+    const { finished, duration, onTimeOut } = control.inputs();
+    if (finished) control.stop();
     if (isTimeUp(clock.time, duration)) {
-      stop(control);
+      control.stop();
       onTimeOut?.();
     }
   }, [clock, control]);
 
-  const { duration, remainTimeout } = control.inputs;
   return (
     <View style={styles.row} testID="timer">
       <Text style={styles.time} testID="timer-elapsed">
@@ -88,38 +98,57 @@ function Clock(props: TimerProps) {
           style={[
             styles.fill,
             {
-              width: `${barShare(clock.time, duration) * 100}%`,
-              backgroundColor: barColour(clock.time, remainTimeout),
+              width: `${barShare(clock.time, clock.duration) * 100}%`,
+              backgroundColor: barColour(clock.time, clock.remainTimeout),
             },
           ]}
         />
       </View>
       <Text style={styles.time} testID="timer-total">
-        {formatTotal(duration)}
+        {formatTotal(clock.duration)}
       </Text>
     </View>
+  );
+});
+
+/**
+ * An owner's draw reaches the clock only when an input changed, and always
+ * when it says finished: that is what halts a clock that was created finished
+ * before its first tick.
+ */
+function unchangedWhileRunning(previous: TimerProps, next: TimerProps): boolean {
+  return (
+    !next.finished &&
+    previous.finished === next.finished &&
+    previous.duration === next.duration &&
+    previous.remainTimeout === next.remainTimeout &&
+    previous.initTime === next.initTime &&
+    previous.onTimeOut === next.onTimeOut
   );
 }
 
 /**
  * The exam clock. It draws only on its own tick: new inputs from the owner
- * never draw it, but they are recorded for the next tick, and a `finished`
- * true stops the repeating timer right away, so the count freezes where it
- * stands without an extra draw. The comparator is the one place that sees
- * every update from the owner, which is why it, and not an effect after a
- * draw, records them. Were React to discard such a render, the clock would
- * still have stopped: the owner only sets `finished` when its test is over.
+ * never draw the face, but they are recorded for the next tick, and a
+ * `finished` true stops the repeating timer as soon as that update is
+ * committed, so the count freezes where it stands without an extra draw. The
+ * layout effect records before any tick drawn in the same commit is judged.
  */
-export const Timer = memo(Clock, (previous, next) => {
-  const control = controlOf(previous);
-  control.inputs = next;
-  if (next.finished) stop(control);
-  return true;
-});
+export const Timer = memo(function Timer(props: TimerProps) {
+  const [control] = useState(() => createClockControl(props));
+  useLayoutEffect(() => control.record(props), [control, props]);
+  return <ClockFace control={control} />;
+}, unchangedWhileRunning);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 30 },
-  time: { minWidth: 60, textAlign: 'center', color: '#333', fontSize: 14 },
-  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  time: { minWidth: 60, textAlign: 'center', color: colors.textBody, fontSize: 14 },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.track,
+    overflow: 'hidden',
+  },
   fill: { height: 6, borderRadius: 3 },
 });

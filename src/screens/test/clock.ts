@@ -1,7 +1,4 @@
-import { ACCENT } from '@/core/theme';
-
-/** The bar's colour in the closing stretch of a test. */
-export const WARNING = '#fc7e7e';
+import { colors } from '@/core/theme';
 
 function lastTwo(value: number): string {
   return `0${value}`.slice(-2);
@@ -27,8 +24,9 @@ export function barShare(seconds: number, duration: number): number {
   return Math.min(1, Math.max(0, seconds / duration));
 }
 
+/** The accent, and the warning colour in the closing stretch of a test. */
 export function barColour(seconds: number, remainTimeout: number): string {
-  return seconds >= remainTimeout ? WARNING : ACCENT;
+  return seconds >= remainTimeout ? colors.warning : colors.accent;
 }
 
 export function isTimeUp(seconds: number, duration: number): boolean {

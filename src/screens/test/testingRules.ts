@@ -1,7 +1,8 @@
-import type { AnswerSheet, ExamSummary, HistoryEntry, HistoryFields } from '@/api/records';
+import type { AnswerSheet, HistoryEntry, HistoryFields } from '@/api/records';
+import type { ScreenParams } from '@/screens/routes';
 
 /** What the test screen is opened with: a catalogue paper or a saved attempt. */
-export type TestingParams = ExamSummary | HistoryEntry;
+export type TestingParams = ScreenParams<'Testing'>;
 
 /** Stands in for the length of an audio reply that announced none. */
 export const UNKNOWN_AUDIO_LENGTH = 20971520;

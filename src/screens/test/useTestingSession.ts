@@ -5,25 +5,21 @@ import * as HistoryService from '@/api/HistoryService';
 import type { AnswerSheet, QuestionRecord } from '@/api/records';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
-import { audio, type LoadedAudio } from '@/platform/audio';
 import { dialogs } from '@/platform/dialogs';
+import type { ScreenNavigation } from '@/screens/routes';
+import { useStillOpen } from '@/screens/useStillOpen';
 import {
   attemptToSave,
-  downloadPercent,
   hasAnswers,
   isListeningPaper,
-  minutesOfAudio,
   resumedSeconds,
   savedSheet,
   savedStartTime,
   wasFinished,
   type TestingParams,
 } from './testingRules';
-
-export interface TestingNavigation {
-  navigate(route: 'Result', params: { questions: QuestionRecord[]; selected: AnswerSheet }): void;
-  goBack(): void;
-}
+import { showTimeOutDialog } from './timeOutDialog';
+import { useListeningAudio } from './useListeningAudio';
 
 /**
  * One run of an objective paper: load (with the listening audio), resume,
@@ -31,37 +27,30 @@ export interface TestingNavigation {
  * redraw the screen live in refs; a screen that has closed ignores every
  * late result.
  */
-export function useTestingSession(params: TestingParams, navigation: TestingNavigation) {
+export function useTestingSession(
+  params: TestingParams,
+  navigation: Pick<ScreenNavigation<'Testing'>, 'navigate' | 'goBack'>,
+) {
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [finished, setFinished] = useState(false);
-  const [percent, setPercent] = useState(0);
   const [questions, setQuestions] = useState<QuestionRecord[]>([]);
+  const { percent, loadAudio, play, releasePlayer, stopAudio, clearProgress } = useListeningAudio();
+  const isOpen = useStillOpen();
 
   const sheet = useRef<AnswerSheet>(savedSheet(params));
   const elapsed = useRef(0);
-  const player = useRef<LoadedAudio | null>(null);
   const startTime = useRef(savedStartTime(params) ?? new Date().toISOString());
   const minutes = useRef(Number(params.duration) || 0);
-  const closed = useRef(false);
   const isFinished = useRef(false);
   const loaded = useRef<QuestionRecord[]>([]);
 
-  const releasePlayer = useCallback(() => {
-    player.current?.release();
-    player.current = null;
-  }, []);
-
-  const play = useCallback(() => {
-    if (!closed.current && !isFinished.current) player.current?.play();
-  }, []);
-
   const goResult = useCallback(() => {
     navigation.navigate('Result', { questions: loaded.current, selected: { ...sheet.current } });
-    releasePlayer();
+    stopAudio();
     isFinished.current = true;
     setFinished(true);
-  }, [navigation, releasePlayer]);
+  }, [navigation, stopAudio]);
 
   const startTesting = useCallback(() => {
     if (wasFinished(params) || !hasAnswers(sheet.current)) {
@@ -82,6 +71,7 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
           },
         },
         {
+          // Not t('yes'): this dialog has always shown a lower-case, untranslated "yes".
           text: 'yes',
           onPress: () => {
             elapsed.current = resumedSeconds(
@@ -96,10 +86,6 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
     });
   }, [params, play]);
 
-  const onDownloadProcess = useCallback((written: number, total: number) => {
-    if (!closed.current) setPercent(downloadPercent(written, total));
-  }, []);
-
   const show = useCallback(
     (list: QuestionRecord[]) => {
       loaded.current = list;
@@ -109,57 +95,42 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
     [startTesting],
   );
 
-  const fail = useCallback((error: unknown) => {
-    if (closed.current) return;
-    debug('getQuestions Error:: ', error);
-    setLoading(false);
-    setError(true);
-  }, []);
+  const fail = useCallback(
+    (error: unknown) => {
+      if (!isOpen()) return;
+      debug('getQuestions Error:: ', error);
+      setLoading(false);
+      setError(true);
+    },
+    [isOpen],
+  );
 
-  const fetchData = useCallback(async () => {
+  const loadPaper = useCallback(async () => {
     let list: QuestionRecord[];
-    let path: string | undefined;
     try {
       const reply = await ExamService.getQuestions(params.exam_id);
       if (!Array.isArray(reply?.data)) throw new Error('questions reply holds no list');
       list = reply.data;
       if (isListeningPaper(params.exam_id)) {
-        path = await ExamService.downloadListenFile(params.exam_id, onDownloadProcess);
+        const audioMinutes = await loadAudio(params.exam_id);
+        if (audioMinutes === null) return;
+        minutes.current = audioMinutes;
       }
     } catch (error) {
       fail(error);
       return;
     }
-    if (closed.current) return;
-    if (path === undefined) {
-      show(list);
-      return;
-    }
-    let sound: LoadedAudio;
-    try {
-      await audio.setPlaybackCategory();
-      sound = await audio.load(path);
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    if (closed.current) {
-      sound.release();
-      return;
-    }
-    minutes.current = minutesOfAudio(sound.duration);
-    sound.setVolume(0.8);
-    if (isFinished.current) sound.release();
-    else player.current = sound;
+    if (!isOpen()) return;
     show(list);
-  }, [params.exam_id, onDownloadProcess, fail, show]);
+  }, [params.exam_id, loadAudio, fail, show, isOpen]);
 
-  const reload = useCallback(() => {
+  /** What "Reload" on the failure panel runs: the busy view again, then a fresh load. */
+  const fetchData = useCallback(() => {
     setError(false);
     setLoading(true);
-    setPercent(0);
-    void fetchData();
-  }, [fetchData]);
+    clearProgress();
+    void loadPaper();
+  }, [clearProgress, loadPaper]);
 
   const onSelected = useCallback((questionNum: number, choice: number) => {
     sheet.current[String(questionNum)] = choice;
@@ -170,19 +141,14 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
       title: t('submit'),
       message: t('submit_question'),
       buttons: [
+        // The text table has no "OK", so both buttons stay in English in every language.
         { text: 'Cancel', style: 'cancel' },
         { text: 'OK', onPress: goResult },
       ],
     });
   }, [goResult]);
 
-  const timeOut = useCallback(() => {
-    dialogs.show({
-      title: t('timeout'),
-      message: t('click_showresult'),
-      buttons: [{ text: t('showresult'), onPress: goResult }],
-    });
-  }, [goResult]);
+  const timeOut = useCallback(() => showTimeOutDialog(goResult), [goResult]);
 
   const handleSaveTest = useCallback(() => {
     const record = attemptToSave(
@@ -222,12 +188,7 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
   useEffect(() => {
     // The load sets state only when its requests answer, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-    return () => {
-      closed.current = true;
-      player.current?.release();
-      player.current = null;
-    };
+    void loadPaper();
     // The paper loads once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -241,7 +202,7 @@ export function useTestingSession(params: TestingParams, navigation: TestingNavi
     /** Read when the ready view is built, so the clock starts where it should. */
     clock: () => ({ minutes: minutes.current, initTime: elapsed.current }),
     initialChoice: (questionNum: number): number | undefined => sheet.current[String(questionNum)],
-    reload,
+    fetchData,
     onSelected,
     confirmSubmit,
     timeOut,

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SERIF } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 
 export interface EssayBoxProps {
   /** Target number of characters; also the box's height. */
@@ -13,12 +13,33 @@ export interface EssayBoxProps {
   testID?: string;
 }
 
+function sameBox(previous: EssayBoxProps, next: EssayBoxProps): boolean {
+  return (
+    previous.length === next.length &&
+    previous.onChangeText === next.onChangeText &&
+    previous.editable === next.editable &&
+    previous.testID === next.testID
+  );
+}
+
 /** "200자에서 300자 이내로 작문하시오" for a target of 300. */
 export function essayPlaceholder(length: number): string {
   return `${length - 100}자에서 ${length}자 이내로 작문하시오`;
 }
 
-function Box({ length = 300, initialText, onChangeText, editable, testID }: EssayBoxProps) {
+/**
+ * An essay of question 53 or 54 with its character counter (UTF-16 code
+ * units, like the text itself). Nothing stops the text at the target: the
+ * counter simply goes past it. It keeps its own text once shown, so a new
+ * starting text is no reason to draw it again.
+ */
+export const EssayBox = memo(function EssayBox({
+  length = 300,
+  initialText,
+  onChangeText,
+  editable,
+  testID,
+}: EssayBoxProps) {
   const [text, setText] = useState(initialText);
   const change = (next: string) => {
     onChangeText(next);
@@ -41,32 +62,17 @@ function Box({ length = 300, initialText, onChangeText, editable, testID }: Essa
       />
     </View>
   );
-}
-
-/**
- * An essay of question 53 or 54 with its character counter (UTF-16 code
- * units, like the text itself). Nothing stops the text at the target: the
- * counter simply goes past it. It keeps its own text once shown, so a new
- * starting text is no reason to draw it again.
- */
-export const EssayBox = memo(
-  Box,
-  (previous, next) =>
-    previous.length === next.length &&
-    previous.onChangeText === next.onChangeText &&
-    previous.editable === next.editable &&
-    previous.testID === next.testID,
-);
+}, sameBox);
 
 const styles = StyleSheet.create({
   block: { marginVertical: 6 },
-  counter: { textAlign: 'right', fontSize: 13, color: '#555', marginBottom: 2 },
+  counter: { textAlign: 'right', fontSize: 13, color: colors.textMuted, marginBottom: 2 },
   box: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#555',
+    borderColor: colors.linePrint,
     padding: 6,
     fontFamily: SERIF,
     fontSize: 15,
-    color: 'black',
+    color: colors.text,
   },
 });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { SERIF } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 
 export interface ShortAnswerFieldProps {
   /** Read once, when the field is first shown. */
@@ -11,7 +11,24 @@ export interface ShortAnswerFieldProps {
   testID?: string;
 }
 
-function Field({ initialText, onChangeText, editable, testID }: ShortAnswerFieldProps) {
+function sameField(previous: ShortAnswerFieldProps, next: ShortAnswerFieldProps): boolean {
+  return (
+    previous.onChangeText === next.onChangeText &&
+    previous.editable === next.editable &&
+    previous.testID === next.testID
+  );
+}
+
+/**
+ * A one-line answer of question 51 or 52. It keeps its own text once shown,
+ * so a new starting text is no reason to draw it again.
+ */
+export const ShortAnswerField = memo(function ShortAnswerField({
+  initialText,
+  onChangeText,
+  editable,
+  testID,
+}: ShortAnswerFieldProps) {
   const [text, setText] = useState(initialText);
   const change = (next: string) => {
     setText(next);
@@ -26,19 +43,7 @@ function Field({ initialText, onChangeText, editable, testID }: ShortAnswerField
       testID={testID}
     />
   );
-}
-
-/**
- * A one-line answer of question 51 or 52. It keeps its own text once shown,
- * so a new starting text is no reason to draw it again.
- */
-export const ShortAnswerField = memo(
-  Field,
-  (previous, next) =>
-    previous.onChangeText === next.onChangeText &&
-    previous.editable === next.editable &&
-    previous.testID === next.testID,
-);
+}, sameField);
 
 const styles = StyleSheet.create({
   field: {
@@ -48,6 +53,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: SERIF,
     fontSize: 15,
-    color: 'black',
+    color: colors.text,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
-import { SERIF, ACCENT } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 import { openVerdictLink } from './verdictLinks';
 
 // HTML inside the Markdown stays text: the verdict is never markup of its own.
@@ -19,9 +19,13 @@ export function Verdict({ text }: { text: string }) {
 }
 
 const markdownStyles = StyleSheet.create({
-  body: { fontFamily: SERIF, fontSize: 15, color: '#111' },
+  body: { fontFamily: SERIF, fontSize: 15, color: colors.textStrong },
   heading2: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 20, marginVertical: 8 },
   heading3: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 17, marginTop: 12, marginBottom: 6 },
-  link: { color: ACCENT, textDecorationLine: 'underline' },
-  blockquote: { backgroundColor: '#f1f8f7', borderLeftColor: ACCENT, borderLeftWidth: 4 },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
+  blockquote: {
+    backgroundColor: colors.accentWash,
+    borderLeftColor: colors.accent,
+    borderLeftWidth: 4,
+  },
 });

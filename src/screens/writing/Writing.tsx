@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
-import { SERIF, ACCENT } from '@/core/theme';
-import { startWindow } from '@/core/startWindow';
+import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
-import { ImageAutoHeight } from '@/screens/test/ImageAutoHeight';
+import { PaperPicture } from '@/screens/test/PaperPicture';
 import { Timer } from '@/screens/test/Timer';
-import { questionPictureWidth } from '@/screens/test/widths';
-import { ErrorPanel } from '@/ui';
+import { BusyView, ErrorPanel } from '@/ui';
 import type { ShortAnswerKey } from './answers';
 import { EssayBox } from './EssayBox';
 import { ShortAnswerField } from './ShortAnswerField';
@@ -25,18 +23,6 @@ const INSTRUCTION_53 =
   "53. 다음을 참고하여 '인주시의 가구 수 변화'에 대한 조사 결과이다. 이 내용을 바탕으로 200~300자로 쓰십시오. 단, 글의 제목을 쓰지 마십시오. (30점)";
 const INSTRUCTION_54 =
   '54. 다음을 주제로 하여 자신의 생각을 600~700자로글을쓰시오. 단, 문제를 그대로 옮겨 쓰지 마십시오. (50점)';
-
-function Picture({ uri }: { uri: string }) {
-  if (!uri) return null;
-  return (
-    <View style={styles.picture}>
-      <ImageAutoHeight
-        source={{ uri }}
-        style={{ width: questionPictureWidth(startWindow().width) }}
-      />
-    </View>
-  );
-}
 
 /** One boxed row of the answer sheet: the blank's mark, then its field. */
 function BlankRow({ mark, children }: { mark: string; children: ReactNode }) {
@@ -65,13 +51,9 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
 
   let body;
   if (session.isLoading) {
-    body = (
-      <View style={styles.centre} testID="writing-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
-      </View>
-    );
+    body = <BusyView testID="writing-loading" />;
   } else if (!session.paper) {
-    body = <ErrorPanel testID="writing-error" onRetry={session.reload} />;
+    body = <ErrorPanel testID="writing-error" onRetry={session.fetchData} />;
   } else {
     const paper = session.paper;
     body = (
@@ -92,19 +74,21 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
         >
           <Text style={[styles.text, styles.bold]}>{INSTRUCTION_51_52}</Text>
           <Text style={styles.text}>51.</Text>
-          <Picture uri={paper.question_image_51} />
+          <PaperPicture uri={paper.question_image_51} />
+          {/* 51's fields take no editable flag, so they stay open after the hand-over
+              while 52 and the essays lock: the app has always left 51 so. */}
           <View style={styles.sheetBox}>
             <BlankRow mark="㉠">{shortField('51-가')}</BlankRow>
             <BlankRow mark="㉡">{shortField('51-나')}</BlankRow>
           </View>
           <Text style={styles.text}>52.</Text>
-          <Picture uri={paper.question_image_52} />
+          <PaperPicture uri={paper.question_image_52} />
           <View style={styles.sheetBox}>
             <BlankRow mark="㉠">{shortField('52-가', !finished)}</BlankRow>
             <BlankRow mark="㉡">{shortField('52-나', !finished)}</BlankRow>
           </View>
           <Text style={styles.text}>{INSTRUCTION_53}</Text>
-          <Picture uri={paper.question_image_53} />
+          <PaperPicture uri={paper.question_image_53} />
           <EssayBox
             length={300}
             initialText={startText('53')}
@@ -113,7 +97,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             testID="answer-53"
           />
           <Text style={styles.text}>{INSTRUCTION_54}</Text>
-          <Picture uri={paper.question_image_54} />
+          <PaperPicture uri={paper.question_image_54} />
           <EssayBox
             length={700}
             initialText={startText('54')}
@@ -128,29 +112,21 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <Header
-        installment={params.installment}
-        level={params.level}
-        skill={params.skill}
-        goBack={session.goBack}
-        goResult={session.showResult}
-      />
+      <Header {...params} goBack={session.goBack} goResult={session.showResult} />
       {body}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   sheet: { flex: 1 },
   sheetContent: { paddingHorizontal: 10, paddingBottom: 24 },
-  text: { fontFamily: SERIF, fontSize: 15, color: 'black', marginVertical: 6 },
+  text: { fontFamily: SERIF, fontSize: 15, color: colors.text, marginVertical: 6 },
   bold: { fontWeight: 'bold' },
-  picture: { alignItems: 'center', marginVertical: 4 },
   sheetBox: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#555',
+    borderColor: colors.linePrint,
     borderBottomWidth: 0,
     marginVertical: 6,
   },
@@ -158,16 +134,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#555',
+    borderBottomColor: colors.linePrint,
   },
   mark: {
     width: 36,
     textAlign: 'center',
     fontFamily: SERIF,
     fontSize: 15,
-    color: 'black',
+    color: colors.text,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#555',
+    borderRightColor: colors.linePrint,
     lineHeight: 30,
   },
   cell: { flex: 1, flexDirection: 'row' },

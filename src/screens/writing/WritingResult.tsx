@@ -1,10 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
-import { ACCENT } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
-import { ErrorPanel } from '@/ui';
+import { BusyView, ErrorPanel } from '@/ui';
 import { useGrading } from './useGrading';
 import { Verdict } from './Verdict';
 
@@ -14,12 +14,10 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ResultTitleBar title="성적표" />
-      {grading.isLoading ? (
-        <View style={styles.centre} testID="grading-loading">
-          <ActivityIndicator size="large" color={ACCENT} />
-        </View>
+      {grading.isLoading ? <BusyView testID="grading-loading" /> : null}
+      {grading.isError ? (
+        <ErrorPanel testID="writing-error" onRetry={() => void grading.check()} />
       ) : null}
-      {grading.isError ? <ErrorPanel testID="writing-error" onRetry={grading.retry} /> : null}
       {grading.verdict !== '' ? (
         <ScrollView
           style={styles.verdict}
@@ -34,8 +32,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   verdict: { flex: 1 },
   verdictContent: { padding: 12, paddingBottom: 24 },
 });

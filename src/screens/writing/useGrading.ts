@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import * as ExamService from '@/api/ExamService';
 import { debug } from '@/core/logger';
-import type { WritingAnswers } from '@/api/records';
+import type { ScreenParams } from '@/screens/routes';
+import { useStillOpen } from '@/screens/useStillOpen';
 import { gradingRequest } from './answers';
 import { removeDraft, saveDraft } from './writingDraft';
-
-export interface GradingParams {
-  exam_id: string;
-  answer: WritingAnswers;
-}
 
 /**
  * A reply without a verdict text graded nothing: treating it as a success
@@ -24,11 +20,11 @@ function verdictOf(reply: unknown): string | null {
  * Grading of one hand-over of answers. Every request's outcome reaches the
  * draft, also after the screen has closed; only the drawn state stops then.
  */
-export function useGrading({ exam_id, answer }: GradingParams) {
+export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [verdict, setVerdict] = useState('');
-  const closed = useRef(false);
+  const isOpen = useStillOpen();
 
   const check = useCallback(async () => {
     const body = gradingRequest(answer);
@@ -39,26 +35,25 @@ export function useGrading({ exam_id, answer }: GradingParams) {
     } catch (failure) {
       debug('writingResult Error:: ', failure);
       void saveDraft(exam_id, answer);
-      if (closed.current) return;
+      if (!isOpen()) return;
       setLoading(false);
       setError(true);
       return;
     }
     void removeDraft(exam_id);
-    if (closed.current) return;
+    if (!isOpen()) return;
     setLoading(false);
     setError(false);
     setVerdict(result);
-  }, [exam_id, answer]);
+  }, [exam_id, answer, isOpen]);
 
   useEffect(() => {
+    // Grading sets state only when its request answers, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void check();
-    return () => {
-      closed.current = true;
-    };
     // Grading starts once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, isError, verdict, retry: () => void check() };
+  return { isLoading, isError, verdict, check };
 }

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as ExamService from '@/api/ExamService';
-import type { ExamSummary, WritingAnswers, WritingPaper } from '@/api/records';
-import { t } from '@/core/i18n';
+import type { WritingAnswers, WritingPaper } from '@/api/records';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
+import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
+import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
+import { useStillOpen } from '@/screens/useStillOpen';
 import {
   emptyAnswers,
   withBreakMarks,
@@ -14,11 +16,8 @@ import {
 } from './answers';
 import { loadDraft, removeDraft } from './writingDraft';
 
-export interface WritingNavigation {
-  push(route: 'WritingResult', params: { exam_id: string; answer: WritingAnswers }): void;
-  goBack(): void;
-}
-
+// The text table has no key for the restore question, so the whole dialog,
+// its buttons too, stays English in every language.
 export const RESTORE_QUESTION = 'Are you sure you want to restore to previous test?';
 
 /** Anything but an object holds no paper; a missing picture is an empty address. */
@@ -42,13 +41,16 @@ type ChangeHandlers = Record<AnswerKey, (text: string) => void>;
  * hand-over to grading. The answers live in a ref, so typing never redraws
  * the screen; a screen that has closed ignores every late result.
  */
-export function useWritingSession(params: ExamSummary, navigation: WritingNavigation) {
+export function useWritingSession(
+  params: ScreenParams<'Writing'>,
+  navigation: Pick<ScreenNavigation<'Writing'>, 'push' | 'goBack'>,
+) {
   const examId = params.exam_id;
   const [isLoading, setLoading] = useState(true);
   const [finished, setFinished] = useState(false);
   const [paper, setPaper] = useState<WritingPaper | null>(null);
   const answers = useRef<WritingAnswers>(emptyAnswers());
-  const closed = useRef(false);
+  const isOpen = useStillOpen();
 
   const handleAnswer = useCallback(
     (key: ShortAnswerKey) => (text: string) => {
@@ -73,7 +75,7 @@ export function useWritingSession(params: ExamSummary, navigation: WritingNaviga
 
   const offerDraft = useCallback(async () => {
     const stored = await loadDraft(examId);
-    if (closed.current) return;
+    if (!isOpen()) return;
     if (stored.kind !== 'draft') {
       if (stored.kind === 'unreadable') {
         debug('writing draft: unreadable entry dropped');
@@ -103,46 +105,45 @@ export function useWritingSession(params: ExamSummary, navigation: WritingNaviga
         },
       ],
     });
-  }, [examId]);
+  }, [examId, isOpen]);
 
-  const fetchData = useCallback(async () => {
+  const loadPaper = useCallback(async () => {
     let reply: unknown;
     try {
       reply = await ExamService.getWritingExamById(examId);
     } catch (failure) {
-      if (closed.current) return;
+      if (!isOpen()) return;
       debug('getWritingExamById Error:: ', failure);
       setLoading(false);
       return;
     }
-    if (closed.current) return;
+    if (!isOpen()) return;
     const received = paperOf(reply);
     if (!received) debug('writing paper: the reply holds no paper');
     setPaper(received);
     await offerDraft();
-  }, [examId, offerDraft]);
+  }, [examId, offerDraft, isOpen]);
+
+  /** What "Try again" on the failure panel runs: the busy view again, then a fresh load. */
+  const fetchData = useCallback(() => {
+    setLoading(true);
+    void loadPaper();
+  }, [loadPaper]);
 
   const showResult = useCallback(() => {
-    if (closed.current) return;
+    if (!isOpen()) return;
     navigation.push('WritingResult', { exam_id: examId, answer: { ...answers.current } });
     setFinished(true);
-  }, [navigation, examId]);
+  }, [navigation, examId, isOpen]);
 
-  const timeOut = useCallback(() => {
-    dialogs.show({
-      title: t('timeout'),
-      message: t('click_showresult'),
-      buttons: [{ text: t('showresult'), onPress: showResult }],
-    });
-  }, [showResult]);
+  const timeOut = useCallback(() => showTimeOutDialog(showResult), [showResult]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   useEffect(() => {
-    void fetchData();
-    return () => {
-      closed.current = true;
-    };
+    // The load sets state only when its request answers, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPaper();
     // The paper loads once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -155,10 +156,7 @@ export function useWritingSession(params: ExamSummary, navigation: WritingNaviga
     /** Read when a field is first shown; a restored essay 54 shows its line breaks. */
     startText: (key: AnswerKey): string =>
       key === '54' ? withLineBreaks(answers.current['54']) : answers.current[key],
-    reload: () => {
-      setLoading(true);
-      void fetchData();
-    },
+    fetchData,
     showResult,
     timeOut,
     goBack,

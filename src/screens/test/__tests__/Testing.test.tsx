@@ -4,12 +4,9 @@ import * as ExamService from '@/api/ExamService';
 import * as HistoryService from '@/api/HistoryService';
 import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
-import { audio } from '@/platform/audio';
-import type { createFakeAudio } from '@/platform/audio/fake';
-import { dialogs } from '@/platform/dialogs';
-import type { createFakeDialogs } from '@/platform/dialogs/fake';
-import { Testing } from '../Testing';
 import { deferred } from '@/testUtils/deferred';
+import { fake } from '@/testUtils/fakes';
+import { Testing } from '../Testing';
 
 jest.mock('@/api/ExamService', () => ({
   getQuestions: jest.fn(),
@@ -23,8 +20,8 @@ jest.mock('@/api/HistoryService', () => ({
 const getQuestions = jest.mocked(ExamService.getQuestions);
 const download = jest.mocked(ExamService.downloadListenFile);
 const addHistory = jest.mocked(HistoryService.addHistory);
-const sound = audio as ReturnType<typeof createFakeAudio>;
-const shown = dialogs as ReturnType<typeof createFakeDialogs>;
+const sound = fake('audio');
+const shown = fake('dialogs');
 
 const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
   question_num: n,
@@ -194,6 +191,22 @@ describe('Testing', () => {
     await view.unmount();
     expect(player.released).toBe(true);
   });
+
+  it.each([
+    ['its download', () => download.mockRejectedValue(new Error('offline')), () => undefined],
+    ['loading its audio', () => download.mockResolvedValue('/docs/x'), () => sound.failLoad()],
+  ])(
+    'shows the failure panel when %s fails on a listening paper',
+    async (_label, arrange, settle) => {
+      getQuestions.mockResolvedValue({ data: questions });
+      arrange();
+      await open(listening);
+      await flush();
+      await act(async () => settle());
+      expect(screen.getByTestId('no-internet')).toBeTruthy();
+      expect(sound.players).toEqual([]);
+    },
+  );
 
   it('starts nothing when the load ends after the screen closed', async () => {
     const load = deferred<{ data: QuestionRecord[] }>();

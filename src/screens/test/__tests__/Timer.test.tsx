@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '@/core/theme';
-import { barColour, barShare, formatElapsed, formatTotal, WARNING } from '../clock';
+import { colors } from '@/core/theme';
+import { barColour, barShare, formatElapsed, formatTotal } from '../clock';
 import { Timer, type TimerProps } from '../Timer';
 
 describe('clock display', () => {
@@ -25,9 +25,9 @@ describe('clock display', () => {
   });
 
   it.each([
-    [2939, 2940, ACCENT],
-    [2940, 2940, WARNING],
-    [2941, 2940, WARNING],
+    [2939, 2940, colors.accent],
+    [2940, 2940, colors.warning],
+    [2941, 2940, colors.warning],
   ])('colours the bar at %p s with the warning from %p s as %s', (seconds, from, colour) => {
     expect(barColour(seconds, from)).toBe(colour);
   });
@@ -74,9 +74,9 @@ describe('Timer', () => {
     });
     expect(elapsed()).toHaveTextContent('00:01');
     await tick();
-    expect(bar()).toMatchObject({ backgroundColor: ACCENT, width: '40%' });
+    expect(bar()).toMatchObject({ backgroundColor: colors.accent, width: '40%' });
     await tick();
-    expect(bar()).toMatchObject({ backgroundColor: WARNING, width: '60%' });
+    expect(bar()).toMatchObject({ backgroundColor: colors.warning, width: '60%' });
 
     await tick(2);
     expect(elapsed()).toHaveTextContent('00:05');
@@ -90,7 +90,7 @@ describe('Timer', () => {
     const onTimeOut = jest.fn();
     await render(<Timer {...props({ initTime: 9, onTimeOut })} />);
     expect(elapsed()).toHaveTextContent('00:09');
-    expect(bar()).toMatchObject({ width: '100%', backgroundColor: WARNING });
+    expect(bar()).toMatchObject({ width: '100%', backgroundColor: colors.warning });
     expect(onTimeOut).not.toHaveBeenCalled();
     await tick();
     expect(elapsed()).toHaveTextContent('00:10');
@@ -134,15 +134,23 @@ describe('Timer', () => {
     expect(onTimeOut).not.toHaveBeenCalled();
   });
 
+  it('stays at its start when created finished and its owner draws it again before the first tick', async () => {
+    const same = props({ finished: true, onTimeOut: jest.fn() });
+    await render(<Timer {...same} />);
+    await screen.rerender(<Timer {...same} />);
+    await tick(3);
+    expect(elapsed()).toHaveTextContent('00:00');
+  });
+
   it('shows a new duration and warning point from the next tick on, not at once', async () => {
     await render(<Timer {...props({ duration: 300, remainTimeout: 240 })} />);
     await tick();
     await screen.rerender(<Timer {...props({ duration: 600, remainTimeout: 1 })} />);
     expect(screen.getByTestId('timer-total')).toHaveTextContent('5:00');
-    expect(bar()).toMatchObject({ backgroundColor: ACCENT });
+    expect(bar()).toMatchObject({ backgroundColor: colors.accent });
     await tick();
     expect(screen.getByTestId('timer-total')).toHaveTextContent('10:00');
-    expect(bar()).toMatchObject({ backgroundColor: WARNING });
+    expect(bar()).toMatchObject({ backgroundColor: colors.warning });
   });
 
   it('calls the newest onTimeOut that the owner handed over', async () => {

@@ -3,19 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExamService from '@/api/ExamService';
 import type { ExamSummary, WritingPaper, WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
-import { dialogs } from '@/platform/dialogs';
-import type { createFakeDialogs } from '@/platform/dialogs/fake';
+import { colors } from '@/core/theme';
 import { keyValue } from '@/platform/keyValue';
-import { WARNING } from '@/screens/test/clock';
+import { deferred } from '@/testUtils/deferred';
+import { fake } from '@/testUtils/fakes';
 import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
-import { deferred } from '@/testUtils/deferred';
 
 jest.mock('@/api/ExamService', () => ({ getWritingExamById: jest.fn() }));
 
 const getPaper = jest.mocked(ExamService.getWritingExamById);
-const shown = dialogs as ReturnType<typeof createFakeDialogs>;
+const shown = fake('dialogs');
 
 const exam: ExamSummary = {
   exam_id: 'topik2-36-writing',
@@ -270,12 +269,12 @@ describe('Writing: answers and the hand-over', () => {
     await act(async () => {
       jest.advanceTimersByTime(2939_000);
     });
-    expect(JSON.stringify(bar())).not.toContain(WARNING);
+    expect(JSON.stringify(bar())).not.toContain(colors.warning);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.getByTestId('timer-elapsed')).toHaveTextContent('49:00');
-    expect(JSON.stringify(bar())).toContain(WARNING);
+    expect(JSON.stringify(bar())).toContain(colors.warning);
     await act(async () => {
       jest.advanceTimersByTime(59_000);
     });

@@ -4,12 +4,11 @@ import * as ExamService from '@/api/ExamService';
 import type { GradingReply, WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { keyValue } from '@/platform/keyValue';
-import { links } from '@/platform/links';
-import type { createFakeLinks } from '@/platform/links/fake';
+import { deferred } from '@/testUtils/deferred';
+import { fake } from '@/testUtils/fakes';
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
-import { deferred } from '@/testUtils/deferred';
 
 jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
 const mockGoBack = jest.fn();
@@ -19,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const grade = jest.mocked(ExamService.writingResult);
-const opened = links as ReturnType<typeof createFakeLinks>;
+const opened = fake('links');
 
 const EXAM = 'topik2-36-writing';
 const answer: WritingAnswers = {
