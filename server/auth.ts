@@ -27,6 +27,11 @@ function unauthorized(reply: FastifyReply, message: string): FastifyReply {
   return sendError(reply, 401, message);
 }
 
+/** The 401 of every route that needs a signed-in user. */
+export function refuseUserToken(reply: FastifyReply): FastifyReply {
+  return unauthorized(reply, 'a valid user token is required');
+}
+
 export function allowUserGuard(app: FastifyInstance): void {
   app.decorateRequest('userId', '');
 }
@@ -36,7 +41,7 @@ export function requireUser(db: Db): Guard {
   return async (request, reply) => {
     const token = bearerToken(request);
     const user = token === null ? undefined : findUserByToken(db, token);
-    if (!user) return unauthorized(reply, 'a valid user token is required');
+    if (!user) return refuseUserToken(reply);
     request.userId = user.id;
     return undefined;
   };

@@ -27,6 +27,10 @@ describe('error replies and CORS', () => {
     const cases = [
       [ctx.mainApi, 'DELETE', '/api/v1/topik/exams', 'GET, HEAD'],
       [ctx.mainApi, 'POST', '/api/v1/auth/authenticate', 'GET, HEAD'],
+      [ctx.mainApi, 'GET', '/api/v1/auth/account', 'DELETE'],
+      [ctx.mainApi, 'POST', '/api/v1/auth/account', 'DELETE'],
+      [ctx.mainApi, 'GET', '/api/v1/auth/logout', 'POST'],
+      [ctx.mainApi, 'DELETE', '/api/v1/auth/logout', 'POST'],
       [ctx.mainApi, 'PATCH', '/api/v1/topik/questions/topik1-35-reading', 'GET, HEAD'],
       [ctx.mainApi, 'POST', '/api/v1/topik/listen/topik1-35-listen', 'GET, HEAD'],
       [ctx.mainApi, 'DELETE', '/media/notice-library.png', 'GET, HEAD'],
@@ -53,6 +57,8 @@ describe('error replies and CORS', () => {
   it('lets a preflight through with Authorization allowed on both hosts', async () => {
     const cases = [
       [ctx.mainApi, '/api/v1/topik/history/remove/abc', 'DELETE'],
+      [ctx.mainApi, '/api/v1/auth/account', 'DELETE'],
+      [ctx.mainApi, '/api/v1/auth/logout', 'POST'],
       [ctx.mainApi, '/api/v1/topik/exams', 'GET'],
       [ctx.contentHost, '/v1/topik/writing/topik2-36-writing/result', 'POST'],
     ] as const;

@@ -36,3 +36,27 @@ export function findUserByToken(db: Db, token: string): User | undefined {
     )
     .get(hashToken(token)) as User | undefined;
 }
+
+/** Revokes one user token, leaving the user's others valid; false when it was not valid. */
+export function revokeToken(db: Db, token: string): boolean {
+  return (
+    db.prepare('DELETE FROM user_tokens WHERE token_hash = ?').run(hashToken(token)).changes > 0
+  );
+}
+
+/**
+ * Deletes the user with everything that belongs to it: its tokens, its
+ * sign-in identities (so the same account signs in as a new user) and its
+ * saved attempts. Each table is cleared by name rather than by the schema's
+ * cascades, which only act on connections that turned foreign keys on; the
+ * one transaction means no token or identity outlives its user. False when
+ * the user was already gone.
+ */
+export function deleteUser(db: Db, userId: string): boolean {
+  return db.transaction(() => {
+    db.prepare('DELETE FROM histories WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM sign_in_identities WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM user_tokens WHERE user_id = ?').run(userId);
+    return db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes > 0;
+  })();
+}
