@@ -1,7 +1,7 @@
 /* global jest */
-// Every platform adapter is replaced by its small recording fake; a test
+// Platform adapters are replaced by their small recording fakes; a test
 // reaches the installed fake with `fake(name)` from src/testUtils/fakes.
-// AsyncStorage's own mock stays for code that still talks to it directly.
+// keyValue still runs for real, over AsyncStorage's own mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
