@@ -2,7 +2,11 @@
 // reaches platform services only through an adapter's public entry, and the
 // servers' real code never leans on the sign-in services' stand-in.
 //
-//   app/ (composition root) → screens/ → ui/ → api/, platform/ → core/
+//   app/ (composition root) → screens/ → api/ → platform/ → core/
+//   screens/ and platform/ draw with ui/, which reads only core/
+//
+// (platform/ draws where an adapter shows something itself: the in-page
+// dialogs, the Google account sheet.)
 //
 // The lint fails on a wrong-way import; eslint/layers.test.mjs plants one of
 // each kind and checks that it does.
@@ -56,12 +60,12 @@ const layerZones = [
     from: ['./src/api', './src/platform', './src/ui', './src/screens', './src/app'],
   },
   { target: './src/api', from: ['./src/ui', './src/screens', './src/app'] },
-  { target: './src/platform', from: ['./src/api', './src/ui', './src/screens', './src/app'] },
-  { target: './src/ui', from: ['./src/api', './src/screens', './src/app'] },
+  { target: './src/platform', from: ['./src/api', './src/screens', './src/app'] },
+  { target: './src/ui', from: ['./src/api', './src/platform', './src/screens', './src/app'] },
   { target: './src/screens', from: ['./src/app'] },
 ].map((zone) => ({
   ...zone,
-  message: 'Layers point one way: app → screens → ui → api, platform → core.',
+  message: 'Layers point one way: app → screens → api → platform → ui → core.',
 }));
 
 module.exports = [

@@ -20,6 +20,11 @@ async function problems(file, code) {
 
 const refused = [
   [
+    'the UI kit imports an adapter',
+    'src/ui/planted.ts',
+    "import { dialogs } from '@/platform/dialogs';",
+  ],
+  [
     'a screen imports a web implementation',
     'src/screens/catalogue/planted.ts',
     "import { credentials } from '@/platform/credentials/index.web';",
@@ -97,6 +102,11 @@ const refused = [
 ];
 
 const allowed = [
+  [
+    'an adapter draws with the UI kit',
+    'src/platform/dialogs/planted.tsx',
+    "import { ModalCard } from '@/ui';",
+  ],
   [
     'a screen imports an adapter',
     'src/screens/catalogue/planted.ts',
