@@ -16,6 +16,7 @@ export function setDefaultOrigin(origin: string): void {
   ApiClient.defaults.baseURL = origin;
 }
 
+// In the app only `session` sets or clears the header, together with the stored token.
 export function setDefaultAuthorization(token: string): void {
   ApiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
 }

@@ -1,34 +1,7 @@
-import { credentials } from '@/platform/credentials';
 import { ApiClient } from './ApiClient';
-import { toApiError } from './errors';
 import type { AppleLogin, GoogleLogin, PhoneLogin, TokenReply } from './records';
 
-export const USER_TOKEN_KEY = '@user/token';
-
-/** The stored user token, or null when the user has not signed in. */
-export async function getUserToken(): Promise<string | null> {
-  try {
-    return await credentials.getItem(USER_TOKEN_KEY);
-  } catch (error) {
-    throw toApiError(error, 'store');
-  }
-}
-
-export async function setUserToken(token: string): Promise<void> {
-  try {
-    await credentials.setItem(USER_TOKEN_KEY, token);
-  } catch (error) {
-    throw toApiError(error, 'store');
-  }
-}
-
-export async function removeUserToken(): Promise<void> {
-  try {
-    await credentials.deleteItem(USER_TOKEN_KEY);
-  } catch (error) {
-    throw toApiError(error, 'store');
-  }
-}
+// The sign-in server's calls. The user token they hand back is kept by `session`.
 
 export async function checkAuth(): Promise<TokenReply> {
   const reply = await ApiClient.get<TokenReply>('/api/v1/auth/authenticate');

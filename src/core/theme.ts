@@ -9,7 +9,7 @@ export const colors = {
   accentWash: '#f1f8f7',
   /** The clock's warning colour for the last minutes. */
   warning: '#fc7e7e',
-  /** Destructive actions and wrong answers. */
+  /** Destructive actions, wrong answers, and the installment pill on a catalogue card. */
   danger: '#d32f2f',
   /** Badges that must stand out against a picture. */
   alert: '#e53935',
@@ -48,6 +48,8 @@ export const colors = {
     line: '#dadce0',
     red: '#ea4335',
   },
+  /** Apple's own sign-in button: a white mark and label on black, whatever the theme. */
+  apple: { surface: 'black', text: 'white' },
 } as const;
 
 /** The family name that exam-paper texts ask for (the bundled serif face). */
@@ -55,7 +57,3 @@ export const SERIF = 'KoPub Batang';
 
 /** Spacing steps used by the shared pieces. */
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
-
-/** Kept for the pieces that name the accent directly. */
-export const ACCENT = colors.accent;
-export const DANGER = colors.alert;

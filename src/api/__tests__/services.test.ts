@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/core/AppConfig';
-import { fake } from '@/testUtils/fakes';
 import {
   ApiClient,
   clearDefaultAuthorization,
@@ -281,23 +280,5 @@ describe('replies', () => {
     await expect(HistoryService.getHistories()).rejects.toMatchObject({ kind: 'network' });
     expect(ApiClient.defaults.headers.common.Authorization).toBe(USER);
     ApiClient.defaults.adapter = recorder;
-  });
-});
-
-describe('user token store', () => {
-  it('stores, reads and removes the token under "@user/token"', async () => {
-    await expect(AuthService.getUserToken()).resolves.toBeNull();
-    await AuthService.setUserToken('t-1');
-    await AuthService.setUserToken('t-2');
-    await expect(AuthService.getUserToken()).resolves.toBe('t-2');
-    await AuthService.removeUserToken();
-    await expect(AuthService.getUserToken()).resolves.toBeNull();
-  });
-
-  it('passes a store failure to the caller as a store error', async () => {
-    const credentials = fake('credentials');
-    credentials.failing(true);
-    await expect(AuthService.getUserToken()).rejects.toMatchObject({ kind: 'store' });
-    credentials.failing(false);
   });
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ACCENT } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { CODE_LENGTH } from './usePhoneAuth';
 
 export interface CodeSheetProps {
@@ -14,20 +14,23 @@ export interface CodeSheetProps {
   onCodeChange: (code: string) => void;
 }
 
-/** The full-screen sheet where the SMS code is typed. */
+/**
+ * The full-screen sheet where the SMS code is typed. Like the rest of the
+ * sign-in screen, its lines are not in the text table.
+ */
 export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.sheet}>
         <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose}>
-          <Ionicons name="close" size={28} color="#333" />
+          <Ionicons name="close" size={28} color={colors.textBody} />
         </Pressable>
         <Text style={styles.title}>OTP Verification</Text>
         <Text style={styles.line}>{`Enter the OTP sent to ${phoneText}`}</Text>
         <OtpInput
           numberOfDigits={CODE_LENGTH}
           onTextChange={onCodeChange}
-          focusColor={ACCENT}
+          focusColor={colors.accent}
           autoFocus
           textInputProps={{ accessibilityLabel: 'One-time code' }}
           theme={{ containerStyle: styles.code }}
@@ -38,8 +41,8 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: 'white', padding: 20 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#111', marginTop: 24 },
-  line: { fontSize: 15, color: '#444', marginTop: 8 },
+  sheet: { flex: 1, backgroundColor: colors.surface, padding: 20 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, marginTop: 24 },
+  line: { fontSize: 15, color: colors.textSoft, marginTop: 8 },
   code: { marginTop: 32 },
 });

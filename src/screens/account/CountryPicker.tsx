@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ACCENT } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {
@@ -15,7 +15,8 @@ const keyOf = (country: Country) => country.code;
 
 /**
  * The country button (flag and calling code) and its searchable list of
- * countries with their calling codes.
+ * countries with their calling codes. Like the rest of the sign-in screen,
+ * its lines are not in the text table.
  */
 export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
@@ -43,14 +44,14 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
       >
         <Text style={styles.flag}>{selected?.flag}</Text>
         <Text style={styles.buttonCode}>+{selected?.callingCodes[0]}</Text>
-        <Ionicons name="chevron-down" size={14} color="#555" />
+        <Ionicons name="chevron-down" size={14} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <Modal visible animationType="slide" onRequestClose={close}>
           <SafeAreaView style={styles.sheet}>
             <View style={styles.searchRow}>
               <Pressable role="button" aria-label="Close" hitSlop={10} onPress={close}>
-                <Ionicons name="close" size={26} color="#333" />
+                <Ionicons name="close" size={26} color={colors.textBody} />
               </Pressable>
               <TextInput
                 value={query}
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.lineStrong,
     gap: 4,
   },
   flag: { fontSize: 20 },
-  buttonCode: { fontSize: 16, color: '#111' },
-  sheet: { flex: 1, backgroundColor: 'white' },
+  buttonCode: { fontSize: 16, color: colors.textStrong },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
   },
   search: {
     flex: 1,
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     borderRadius: 6,
   },
   row: {
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  rowName: { flex: 1, fontSize: 16, color: '#111' },
-  rowCode: { fontSize: 14, color: '#555' },
+  rowName: { flex: 1, fontSize: 16, color: colors.textStrong },
+  rowCode: { fontSize: 14, color: colors.textMuted },
 });

@@ -1,56 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
 import { startWindow } from '@/core/startWindow';
-import {
-  loginWithApple,
-  loginWithGoogle,
-  loginWithPhone,
-  resetSignInServices,
-  type LoginScreen,
-} from './loginFlows';
+import { colors } from '@/core/theme';
+import { BackArrow } from '@/ui';
 import { loginLayout } from './loginLayout';
 import { PhoneAuth } from './PhoneAuth';
-
-const BACKGROUND = 'white';
-// The fade's middle stop: the background colour with no opacity, so the
-// blend never greys as it would through black "transparent".
-const CLEAR = 'rgba(255,255,255,0)';
+import { useLogin } from './useLogin';
 
 const pictures = {
   loginbg: require('@/assets/images/studybg.jpg'),
 };
 
-/** The sign-in screen: phone number with SMS code, Google or Apple. */
+// The fade's middle stop is white with no opacity, so the blend never greys
+// as it would through black "transparent".
+const FADE = [colors.surface, colors.surfaceClear, colors.surface] as const;
+
+/**
+ * The sign-in screen: phone number with SMS code, Google or Apple. Its own
+ * lines are not in the text table ("Or" is capitalised, unlike the table's
+ * "or"), so they read English in every language.
+ */
 export function Login({ navigation }: ScreenProps<'Login'>) {
-  const [phoneLoading, setPhoneLoading] = useState(false);
-  const open = useRef(true);
+  const login = useLogin(navigation);
   const layout = useMemo(() => loginLayout(startWindow()), []);
-
-  useEffect(() => {
-    open.current = true;
-    resetSignInServices();
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const screen = useMemo<LoginScreen>(
-    () => ({
-      isOpen: () => open.current,
-      goBack: () => navigation.goBack(),
-      setPhoneLoading,
-    }),
-    [navigation],
-  );
-  const onPhoneLogin = useCallback(
-    (phoneNumber: string) => void loginWithPhone(phoneNumber, screen),
-    [screen],
-  );
 
   const pictureBox = { width: layout.pictureWidth, height: layout.pictureHeight };
   return (
@@ -65,25 +42,20 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         resizeMode="stretch"
         style={[styles.pinned, pictureBox]}
       />
-      <LinearGradient
-        colors={[BACKGROUND, CLEAR, BACKGROUND]}
-        locations={[0, 0.55, 1]}
-        style={[styles.pinned, pictureBox]}
-      />
+      <LinearGradient colors={FADE} locations={[0, 0.55, 1]} style={[styles.pinned, pictureBox]} />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.top}>
-        <Pressable
-          role="button"
-          aria-label="Back"
+        <BackArrow
+          variant="solid"
+          size={26}
+          color={colors.textStrong}
           hitSlop={10}
-          onPress={() => navigation.goBack()}
+          onPress={login.goBack}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={26} color="#111" />
-        </Pressable>
+        />
         <Text style={styles.headline}>Easiest way to Test of Proficiency in Korean</Text>
       </SafeAreaView>
       <View testID="login-content" style={[styles.content, { marginTop: layout.contentTop }]}>
-        <PhoneAuth loading={phoneLoading} onLogin={onPhoneLogin} />
+        <PhoneAuth loading={login.phoneLoading} onLogin={login.signInWithPhone} />
         <View style={styles.separator}>
           <View style={styles.line} />
           <Text style={styles.or}>Or</Text>
@@ -91,18 +63,18 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </View>
         <Pressable
           role="button"
-          onPress={() => void loginWithGoogle(screen)}
+          onPress={login.signInWithGoogle}
           style={[styles.provider, styles.google]}
         >
-          <Ionicons name="logo-google" size={20} color="#ea4335" />
+          <Ionicons name="logo-google" size={20} color={colors.google.red} />
           <Text style={[styles.providerText, styles.googleText]}>Sign in with Google</Text>
         </Pressable>
         <Pressable
           role="button"
-          onPress={() => void loginWithApple(screen)}
+          onPress={login.signInWithApple}
           style={[styles.provider, styles.apple]}
         >
-          <Ionicons name="logo-apple" size={22} color="white" />
+          <Ionicons name="logo-apple" size={22} color={colors.apple.text} />
           <Text style={[styles.providerText, styles.appleText]}>Sign in with Apple</Text>
         </Pressable>
       </View>
@@ -111,15 +83,21 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.surface },
   pinned: { position: 'absolute', top: 0, left: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
   back: { alignSelf: 'flex-start', paddingVertical: 10 },
-  headline: { fontSize: 24, fontWeight: 'bold', color: '#111', marginTop: 8, maxWidth: 320 },
+  headline: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    marginTop: 8,
+    maxWidth: 320,
+  },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#999' },
-  or: { marginHorizontal: 12, color: '#555', fontSize: 14 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.lineFaint },
+  or: { marginHorizontal: 12, color: colors.textMuted, fontSize: 14 },
   provider: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,8 +108,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   providerText: { fontSize: 16, fontWeight: 'bold' },
-  google: { backgroundColor: 'white', borderWidth: 1, borderColor: '#ccc' },
-  googleText: { color: '#333' },
-  apple: { backgroundColor: 'black' },
-  appleText: { color: 'white' },
+  google: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+  googleText: { color: colors.textBody },
+  apple: { backgroundColor: colors.apple.surface },
+  appleText: { color: colors.apple.text },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { ACCENT } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { PrimaryButton } from '@/ui';
 import { CodeSheet } from './CodeSheet';
 import { CountryPicker } from './CountryPicker';
 import { usePhoneAuth } from './usePhoneAuth';
@@ -31,12 +32,14 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
           style={styles.field}
         />
       </View>
-      <Pressable role="button" onPress={auth.handleLogin} style={styles.button}>
-        {loading ? (
-          <ActivityIndicator color="white" style={styles.busy} testID="phone-login-busy" />
-        ) : null}
-        <Text style={styles.buttonText}>{t('login')}</Text>
-      </Pressable>
+      <PrimaryButton
+        label={t('login')}
+        onPress={auth.handleLogin}
+        busy={loading}
+        style={styles.button}
+        labelStyle={styles.buttonText}
+        testID="phone-login"
+      />
       {auth.sheetOpen ? (
         <CodeSheet
           phoneText={auth.phone}
@@ -53,21 +56,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.lineStrong,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     minHeight: 48,
   },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 12, color: '#111' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 8,
-    paddingVertical: 12,
-    marginTop: 12,
-  },
-  busy: { marginRight: 8 },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 12, color: colors.textStrong },
+  // Larger than a panel's button: it spans the sign-in block.
+  button: { borderRadius: 8, paddingHorizontal: 0, paddingVertical: 12, marginTop: 12 },
+  buttonText: { fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import { phoneSignIn, type PhoneConfirmation, type PhoneUser } from '@/platform/phoneSignIn';
+import { useStillOpen } from '@/screens/useStillOpen';
 import type { Country, CountryCode } from './countries';
 
 /** Counted over every typed character, spaces and keypad symbols included. */
@@ -21,23 +22,18 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
   // The code is read only when it is confirmed, so it is kept apart from what draws.
   const code = useRef('');
-  const open = useRef(true);
+  const isOpen = useStillOpen();
 
   const onAuthStateChanged = useEffectEvent((user: PhoneUser | null) => {
     if (user && onLogin) onLogin(user.phoneNumber);
   });
 
-  useEffect(() => {
-    open.current = true;
-    const stop = phoneSignIn.onAuthStateChanged((user) => onAuthStateChanged(user));
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, []);
+  // The listener's stop function is the effect's clean-up.
+  useEffect(() => phoneSignIn.onAuthStateChanged((user) => onAuthStateChanged(user)), []);
 
   async function handleLogin(): Promise<void> {
     if (phone.length < MIN_PHONE_LENGTH) {
+      // The text table has no key for this alert.
       dialogs.alert('Phone invalid');
       return;
     }
@@ -45,7 +41,7 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
     const number = `+${callingCode}${phone}`;
     try {
       const handle = await phoneSignIn.signInWithPhoneNumber(number);
-      if (open.current) setConfirmation(handle);
+      if (isOpen()) setConfirmation(handle);
     } catch (error) {
       debug('phone sign-in: code request failed', error);
     }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamSummary } from '@/api/records';
-import { SERIF, ACCENT } from '@/core/theme';
+import { colors, SERIF } from '@/core/theme';
 import { CARD_WIDTH, levelLabel } from './catalogue';
 
 export interface ExamItemProps {
@@ -44,7 +44,7 @@ export function ExamItem({ data, onPress }: ExamItemProps) {
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 10,
     paddingTop: 26,
     paddingBottom: 10,
@@ -59,18 +59,18 @@ const styles = StyleSheet.create({
     right: 0,
     width: 20,
     height: 20,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   cornerPicture: { width: 20, height: 20 },
   pill: {
-    backgroundColor: '#d32f2f',
+    backgroundColor: colors.danger,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  pillText: { color: 'white', fontFamily: SERIF, fontSize: 13 },
+  pillText: { color: colors.surface, fontFamily: SERIF, fontSize: 13 },
   levelBox: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     alignSelf: 'stretch',
     marginTop: 8,
     minHeight: 24,
@@ -78,15 +78,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  levelText: { color: ACCENT, fontWeight: 'bold', fontSize: 13 },
+  levelText: { color: colors.accent, fontWeight: 'bold', fontSize: 13 },
   skillBox: {
     alignSelf: 'stretch',
     marginTop: 8,
     paddingVertical: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'white',
+    borderColor: colors.surface,
     alignItems: 'center',
   },
-  skillText: { color: 'white', fontFamily: SERIF, fontSize: 16 },
+  skillText: { color: colors.surface, fontFamily: SERIF, fontSize: 16 },
 });

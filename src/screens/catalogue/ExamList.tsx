@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ExamSummary } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
-import { ACCENT } from '@/core/theme';
+import { BusyView } from '@/ui';
 import { columnCount, papersOfTab, type PaperTab } from './catalogue';
 import { ExamItem } from './ExamItem';
 import { NoInternet } from './NoInternet';
@@ -24,13 +24,7 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
   const papers = useMemo(() => papersOfTab(exams, level), [exams, level]);
   const columns = columnCount(startWindow().width);
 
-  if (isLoading) {
-    return (
-      <View style={styles.centre} testID="catalogue-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
-      </View>
-    );
-  }
+  if (isLoading) return <BusyView testID="catalogue-loading" />;
   if (isError) return <NoInternet onReload={() => void fetchData()} />;
   return (
     <FlatList
@@ -49,7 +43,6 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingVertical: 6 },
   cell: { alignItems: 'center' },
 });

@@ -1,55 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ExamSummary } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
-import { ACCENT } from '@/core/theme';
-import { TABS, type CatalogueTab } from './catalogue';
+import { colors } from '@/core/theme';
+import { TABS } from './catalogue';
 import { ExamList } from './ExamList';
-import { openPaper } from './openPaper';
-import { restoreUserToken } from './restoreUserToken';
-import { useCatalogue } from './useCatalogue';
+import { useHome } from './useHome';
 
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
-  const [tab, setTab] = useState<CatalogueTab>('1');
-  const catalogue = useCatalogue();
-  const { fetchData } = catalogue;
-
-  useEffect(() => {
-    void fetchData();
-    void restoreUserToken();
-  }, [fetchData]);
-
-  const onOpen = useCallback(
-    (paper: ExamSummary) => void openPaper(paper, navigation),
-    [navigation],
-  );
+  const home = useHome(navigation);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
+        {/* The exam's own Korean name, the same in every language. */}
         <Text style={styles.title}>한국어능력시험</Text>
-        <Pressable
-          role="button"
-          aria-label="Settings"
-          hitSlop={10}
-          onPress={() => navigation.navigate('Settings')}
-        >
-          <Ionicons name="settings-outline" size={24} color="#333" />
+        <Pressable role="button" aria-label="Settings" hitSlop={10} onPress={home.openSettings}>
+          <Ionicons name="settings-outline" size={24} color={colors.textBody} />
         </Pressable>
       </View>
       <View style={styles.tabBar} role="tablist">
         {TABS.map(({ id, label }) => {
-          const selected = id === tab;
+          const selected = id === home.tab;
           return (
             <Pressable
               key={id}
               role="tab"
               aria-selected={selected}
-              onPress={() => setTab(id)}
+              onPress={() => home.selectTab(id)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
@@ -58,14 +38,14 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         })}
       </View>
       <View style={styles.content}>
-        {tab === '4' ? null : (
+        {home.tab === '4' ? null : (
           <ExamList
-            level={tab}
-            exams={catalogue.exams}
-            isLoading={catalogue.isLoading}
-            isError={catalogue.isError}
-            fetchData={fetchData}
-            onOpen={onOpen}
+            level={home.tab}
+            exams={home.exams}
+            isLoading={home.isLoading}
+            isError={home.isError}
+            fetchData={home.fetchData}
+            onOpen={home.openPaper}
           />
         )}
       </View>
@@ -74,7 +54,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,12 +62,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#111' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: 12,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -95,10 +75,10 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 8,
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
-  tabSelected: { backgroundColor: ACCENT },
-  tabLabel: { color: ACCENT, fontWeight: 'bold', fontSize: 13 },
-  tabLabelSelected: { color: 'white' },
+  tabSelected: { backgroundColor: colors.accent },
+  tabLabel: { color: colors.accent, fontWeight: 'bold', fontSize: 13 },
+  tabLabelSelected: { color: colors.surface },
   content: { flex: 1 },
 });

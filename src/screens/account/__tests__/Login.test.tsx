@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { StyleSheet } from 'react-native';
@@ -9,17 +8,9 @@ import {
   currentDefaultAuthorization,
   setDefaultOrigin,
 } from '@/api/ApiClient';
-import type { ScreenProps } from '@/screens/routes';
-import { appleSignIn } from '@/platform/appleSignIn';
-import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
-import { credentials } from '@/platform/credentials';
-import type { createFakeCredentials } from '@/platform/credentials/fake';
-import { dialogs } from '@/platform/dialogs';
-import type { createFakeDialogs } from '@/platform/dialogs/fake';
-import { googleSignIn } from '@/platform/googleSignIn';
-import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
-import { phoneSignIn } from '@/platform/phoneSignIn';
-import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
+import { keyValue } from '@/platform/keyValue';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { fake } from '@/testUtils/fakes';
 import { Login } from '../Login';
 import { loginLayout } from '../loginLayout';
 
@@ -27,11 +18,11 @@ jest.mock('@/core/startWindow', () => ({
   startWindow: () => ({ width: 390, height: 844 }),
 }));
 
-const phone = phoneSignIn as FakePhoneSignIn;
-const google = googleSignIn as FakeGoogleSignIn;
-const apple = appleSignIn as FakeAppleSignIn;
-const store = credentials as ReturnType<typeof createFakeCredentials>;
-const shown = dialogs as ReturnType<typeof createFakeDialogs>;
+const phone = fake('phoneSignIn');
+const google = fake('googleSignIn');
+const apple = fake('appleSignIn');
+const store = fake('credentials');
+const shown = fake('dialogs');
 
 const DELETED = 'Your account has been deleted.';
 const PHONE_FAILED = 'Failed to login with phone!';
@@ -72,19 +63,25 @@ beforeEach(async () => {
   store.values.clear();
   store.failing(false);
   shown.shown.length = 0;
-  await AsyncStorage.clear();
+  await keyValue.removeItem('account_deleted');
 });
+
+// Some tests script one read of the flag.
+afterEach(() => {
+  if (jest.isMockFunction(keyValue.getItem)) jest.mocked(keyValue.getItem).mockRestore();
+});
+
+/** The stack's props for Login; of the navigation the screen only ever calls goBack. */
+function loginProps(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>): ScreenProps<'Login'> {
+  return {
+    navigation: navigation as ScreenNavigation<'Login'>,
+    route: { key: 'login', name: 'Login', params: undefined },
+  };
+}
 
 async function renderLogin() {
   const navigation = { goBack: jest.fn() };
-  const view = await render(
-    <Login
-      {...({
-        navigation,
-        route: { key: 'login', name: 'Login' },
-      } as unknown as ScreenProps<'Login'>)}
-    />,
-  );
+  const view = await render(<Login {...loginProps(navigation)} />);
   return { navigation, ...view };
 }
 
@@ -152,7 +149,7 @@ describe.each(WAYS)('the %s way', (way) => {
   it.each(['true', 'yes', 'false', '0'])(
     'stops at the deleted-account alert when "account_deleted" holds "%s"',
     async (flag) => {
-      await AsyncStorage.setItem('account_deleted', flag);
+      await keyValue.setItem('account_deleted', flag);
       const { navigation } = await renderLogin();
       await signInBy(way);
       expect(messages()).toEqual([DELETED]);
@@ -167,8 +164,9 @@ describe.each(WAYS)('the %s way', (way) => {
     ['no "account_deleted" entry', null],
     ['an empty "account_deleted"', ''],
   ])('is not stopped by %s', async (_label, flag) => {
-    // The storage mock reads an empty text back as no entry, so the read is scripted.
-    if (flag !== null) jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(flag);
+    // The storage beneath the adapter may read an empty text back as no entry,
+    // so the read is scripted.
+    if (flag !== null) jest.spyOn(keyValue, 'getItem').mockResolvedValueOnce(flag);
     const { navigation } = await renderLogin();
     await signInBy(way);
     expect(messages()).toEqual([]);
@@ -254,7 +252,7 @@ describe('the phone way', () => {
     ['the reply holds no token', () => (reply = () => Promise.resolve({ status: 200, data: {} }))],
     [
       '"account_deleted" cannot be read',
-      () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store down')),
+      () => jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(new Error('store down')),
     ],
   ])(
     'alerts "Failed to login with phone!" and ends the busy state when %s',

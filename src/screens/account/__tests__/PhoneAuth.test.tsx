@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogs } from '@/platform/dialogs';
-import type { createFakeDialogs } from '@/platform/dialogs/fake';
-import { phoneSignIn } from '@/platform/phoneSignIn';
-import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
+import { fake } from '@/testUtils/fakes';
 import { PhoneAuth } from '../PhoneAuth';
 
-const phone = phoneSignIn as FakePhoneSignIn;
-const shown = dialogs as ReturnType<typeof createFakeDialogs>;
+const phone = fake('phoneSignIn');
+const shown = fake('dialogs');
 
 beforeEach(() => {
   phone.reset();

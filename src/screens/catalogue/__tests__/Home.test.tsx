@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as ExamService from '@/api/ExamService';
 import type { ExamSummary } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
-import { Home } from '../Home';
+import { session } from '@/api/session';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
+import { fake } from '@/testUtils/fakes';
+import { Home } from '../Home';
 
 jest.mock('@/api/ExamService');
 const getExams = jest.mocked(ExamService.getExams);
@@ -15,19 +17,31 @@ const exams: ExamSummary[] = [
   { exam_id: 'w2', level: 2, installment: 60, skill: '쓰기', duration: 50 },
 ];
 
+const store = fake('credentials');
+const shown = fake('dialogs');
+
+/** The stack's props for Home; of the navigation the screen only ever calls navigate. */
+function homeProps(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): ScreenProps<'Home'> {
+  return {
+    navigation: navigation as ScreenNavigation<'Home'>,
+    route: { key: 'home', name: 'Home', params: undefined },
+  };
+}
+
 async function renderHome() {
   const navigation = { navigate: jest.fn() };
-  await render(
-    <Home
-      {...({ navigation, route: { key: 'home', name: 'Home' } } as unknown as ScreenProps<'Home'>)}
-    />,
-  );
-  return navigation;
+  const { unmount } = await render(<Home {...homeProps(navigation)} />);
+  return { navigation, unmount };
 }
 
 const cards = () => screen.queryAllByTestId(/^exam-/).map((card) => card.props.testID);
 
-beforeEach(() => getExams.mockReset());
+beforeEach(() => {
+  getExams.mockReset();
+  store.values.clear();
+  store.failing(false);
+  shown.shown.length = 0;
+});
 
 describe('Home', () => {
   it('shows the busy indicator until the catalogue arrives, then the tab grid', async () => {
@@ -88,8 +102,105 @@ describe('Home', () => {
 
   it('opens Settings from the gear', async () => {
     getExams.mockResolvedValue({ data: [] });
-    const navigation = await renderHome();
+    const { navigation } = await renderHome();
     await fireEvent.press(screen.getByLabelText('Settings'));
     expect(navigation.navigate).toHaveBeenCalledWith('Settings');
+  });
+
+  it('restores the signed-in state once, on first show; a reload does not restore again', async () => {
+    const restore = jest.spyOn(session, 'restore');
+    getExams.mockRejectedValueOnce(new Error('offline'));
+    await renderHome();
+    await fireEvent.press(await screen.findByText('Reload'));
+    expect(getExams).toHaveBeenCalledTimes(2);
+    expect(restore).toHaveBeenCalledTimes(1);
+    restore.mockRestore();
+  });
+});
+
+describe('a tap on a card', () => {
+  const reading: ExamSummary = {
+    exam_id: 'r-35',
+    level: 2,
+    installment: 35,
+    skill: '읽기',
+    duration: 70,
+    extra: 'kept',
+  };
+  const writing: ExamSummary = {
+    exam_id: 'w-60',
+    level: 2,
+    installment: 60,
+    skill: '쓰기',
+    duration: 50,
+  };
+
+  async function showPapers() {
+    getExams.mockResolvedValue({ data: [reading, writing] });
+    const view = await renderHome();
+    await fireEvent.press(screen.getByText('TOPIK II'));
+    await screen.findByTestId('exam-r-35');
+    return view;
+  }
+
+  /** Taps a card and lets the token read behind it end. */
+  async function tap(paper: ExamSummary) {
+    await fireEvent.press(screen.getByTestId(`exam-${paper.exam_id}`));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it.each([
+    ['an objective paper', reading, 'Testing'],
+    ['a writing paper', writing, 'Writing'],
+  ])('with a stored token opens %s with the whole record', async (_label, paper, route) => {
+    const { navigation } = await showPapers();
+    store.values.set('@user/token', 'tok');
+    await tap(paper);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, paper);
+    expect(shown.shown).toHaveLength(0);
+  });
+
+  it('without a token offers sign-in; "Later" changes nothing, "Login" opens sign-in', async () => {
+    const { navigation } = await showPapers();
+    await tap(reading);
+    expect(shown.last()).toMatchObject({
+      title: 'Login',
+      message: 'Use login for your entire app or on a specific feature.',
+    });
+    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Later', 'Login']);
+    shown.press('Later');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    shown.press('Login');
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('reads the store afresh on every tap', async () => {
+    const { navigation } = await showPapers();
+    await tap(reading);
+    store.values.set('@user/token', 'tok');
+    await tap(reading);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Testing', reading);
+  });
+
+  it('does nothing when the token cannot be read', async () => {
+    const { navigation } = await showPapers();
+    store.failing(true);
+    await tap(reading);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shown.shown).toHaveLength(0);
+  });
+
+  it('drops a token read that ends after Home has closed', async () => {
+    const { navigation, unmount } = await showPapers();
+    const read = deferred<string | null>();
+    const getItem = jest.spyOn(store, 'getItem').mockReturnValueOnce(read.promise);
+    await fireEvent.press(screen.getByTestId('exam-r-35'));
+    await unmount();
+    await act(async () => read.resolve(null));
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shown.shown).toHaveLength(0);
+    getItem.mockRestore();
   });
 });
