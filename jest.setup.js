@@ -1,10 +1,6 @@
 /* global jest */
 // Platform adapters are replaced by their small recording fakes; a test
 // reaches the installed fake with `fake(name)` from src/testUtils/fakes.
-// keyValue still runs for real, over AsyncStorage's own mock.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -34,6 +30,9 @@ jest.mock('./src/platform/files', () => ({
 }));
 jest.mock('./src/platform/googleSignIn', () => ({
   googleSignIn: jest.requireActual('./src/platform/googleSignIn/fake').createFakeGoogleSignIn(),
+}));
+jest.mock('./src/platform/keyValue', () => ({
+  keyValue: jest.requireActual('./src/platform/keyValue/fake').createFakeKeyValue(),
 }));
 jest.mock('./src/platform/links', () => ({
   links: jest.requireActual('./src/platform/links/fake').createFakeLinks(),

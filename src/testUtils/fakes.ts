@@ -6,6 +6,7 @@ import type { FakeDialogs } from '@/platform/dialogs/fake';
 import type { FakeFacebookLogin } from '@/platform/facebookLogin/fake';
 import type { FakeFiles } from '@/platform/files/fake';
 import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
+import type { FakeKeyValue } from '@/platform/keyValue/fake';
 import type { FakeLinks } from '@/platform/links/fake';
 import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import type { FakeUpdates } from '@/platform/updates/fake';
@@ -19,6 +20,7 @@ export interface Fakes {
   facebookLogin: FakeFacebookLogin;
   files: FakeFiles;
   googleSignIn: FakeGoogleSignIn;
+  keyValue: FakeKeyValue;
   links: FakeLinks;
   phoneSignIn: FakePhoneSignIn;
   updates: FakeUpdates;

@@ -8,11 +8,12 @@ import {
   currentDefaultAuthorization,
   setDefaultOrigin,
 } from '@/api/ApiClient';
-import { keyValue } from '@/platform/keyValue';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { fake } from '@/testUtils/fakes';
 import { Login } from '../Login';
 import { loginLayout } from '../loginLayout';
+
+const keyValue = fake('keyValue');
 
 jest.mock('@/core/startWindow', () => ({
   startWindow: () => ({ width: 390, height: 844 }),

@@ -4,12 +4,13 @@ import * as ExamService from '@/api/ExamService';
 import type { ExamSummary, WritingPaper, WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
-import { keyValue } from '@/platform/keyValue';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
 import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
+
+const keyValue = fake('keyValue');
 
 jest.mock('@/api/ExamService', () => ({ getWritingExamById: jest.fn() }));
 

@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExamService from '@/api/ExamService';
 import type { GradingReply, WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
-import { keyValue } from '@/platform/keyValue';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
+
+const keyValue = fake('keyValue');
 
 jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
 const mockGoBack = jest.fn();
