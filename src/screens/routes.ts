@@ -27,6 +27,9 @@ export type RootStackParamList = {
   /** The paper and the answers handed over for grading. */
   WritingResult: { exam_id: string; answer: WritingAnswers };
   Settings: undefined;
+  AboutUs: undefined;
+  History: undefined;
+  Files: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
