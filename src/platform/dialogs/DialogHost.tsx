@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { ModalCard } from '@/ui';
 import type { DialogQueue } from './queue';
 
 /** Draws the first waiting dialog of a queue as an in-page modal. */
@@ -10,48 +11,29 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   if (!dialog) return null;
   // The back action does nothing: a dialog closes only through one of its buttons.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={dialog.title || undefined}>
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                onPress={() => queue.press(dialog.id, button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <ModalCard role="alertdialog" label={dialog.title || undefined} style={styles.card}>
+      {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            role="button"
+            onPress={() => queue.press(dialog.id, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 360,
-  },
+  card: { borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, maxWidth: 360 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.textStrong },
   message: { fontSize: 15, color: colors.textBody, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

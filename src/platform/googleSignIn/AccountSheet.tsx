@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { ModalCard } from '@/ui';
 import type { AccountChooser } from './chooser';
 
 /** The service's own account choice: the accounts, and a way out. */
@@ -11,63 +12,46 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
   if (state.phase === 'closed') return null;
   const cancel = () => chooser.answer(null);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label="Choose an account">
-          <Ionicons name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
-          <Text style={styles.title}>Choose an account</Text>
-          <Text style={styles.subtitle}>to continue to Lumora</Text>
-          {state.phase === 'loading' ? (
-            <ActivityIndicator
-              color={colors.google.accent}
-              style={styles.busy}
-              testID="google-accounts-loading"
-            />
-          ) : (
-            state.accounts.map((account) => (
-              <Pressable
-                key={account.id}
-                role="button"
-                aria-label={`${account.name ?? account.email} ${account.email}`}
-                onPress={() => chooser.answer(account)}
-                style={styles.account}
-              >
-                <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>
-                    {(account.name ?? account.email).slice(0, 1).toUpperCase()}
-                  </Text>
-                </View>
-                <View style={styles.accountText}>
-                  {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
-                  <Text style={styles.email}>{account.email}</Text>
-                </View>
-              </Pressable>
-            ))
-          )}
-          <Pressable role="button" onPress={cancel} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
+    <ModalCard role="dialog" label="Choose an account" onRequestClose={cancel} style={styles.card}>
+      <Ionicons name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
+      <Text style={styles.title}>Choose an account</Text>
+      <Text style={styles.subtitle}>to continue to Lumora</Text>
+      {state.phase === 'loading' ? (
+        <ActivityIndicator
+          color={colors.google.accent}
+          style={styles.busy}
+          testID="google-accounts-loading"
+        />
+      ) : (
+        state.accounts.map((account) => (
+          <Pressable
+            key={account.id}
+            role="button"
+            aria-label={`${account.name ?? account.email} ${account.email}`}
+            onPress={() => chooser.answer(account)}
+            style={styles.account}
+          >
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>
+                {(account.name ?? account.email).slice(0, 1).toUpperCase()}
+              </Text>
+            </View>
+            <View style={styles.accountText}>
+              {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
+              <Text style={styles.email}>{account.email}</Text>
+            </View>
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        ))
+      )}
+      <Pressable role="button" onPress={cancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    padding: 20,
-    width: '100%',
-    maxWidth: 380,
-  },
+  card: { borderRadius: 12, padding: 20, maxWidth: 380 },
   logo: { alignSelf: 'center' },
   title: { fontSize: 20, textAlign: 'center', marginTop: 8, color: colors.google.text },
   subtitle: {

@@ -1,4 +1,5 @@
 import type { MaybeSampleBox, QuestionRecord, SampleBox } from '@/api/records';
+import { isPlainObject } from '@/core/values';
 
 /**
  * A title is HTML when it holds a "<" directly followed by a Latin letter with
@@ -19,7 +20,7 @@ export function questionLine(data: Pick<QuestionRecord, 'question_num' | 'questi
 
 /** Anything that is no record (an empty text, null, a number) means no box. */
 export function isSampleBox(value: MaybeSampleBox | unknown): value is SampleBox {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isPlainObject(value);
 }
 
 export function sampleLines(sample: SampleBox): string[] | undefined {

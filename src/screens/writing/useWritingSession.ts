@@ -7,6 +7,7 @@ import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
 import { useStillOpen } from '@/screens/useStillOpen';
+import { isPlainObject } from '@/core/values';
 import {
   emptyAnswers,
   withBreakMarks,
@@ -22,10 +23,8 @@ export const RESTORE_QUESTION = 'Are you sure you want to restore to previous te
 
 /** Anything but an object holds no paper; a missing picture is an empty address. */
 function paperOf(reply: unknown): WritingPaper | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const fields = reply as Record<string, unknown>;
-  const picture = (key: keyof WritingPaper) =>
-    typeof fields[key] === 'string' ? (fields[key] as string) : '';
+  if (!isPlainObject(reply)) return null;
+  const picture = (key: keyof WritingPaper) => (typeof reply[key] === 'string' ? reply[key] : '');
   return {
     question_image_51: picture('question_image_51'),
     question_image_52: picture('question_image_52'),

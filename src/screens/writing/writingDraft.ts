@@ -1,6 +1,7 @@
 import { debug } from '@/core/logger';
 import { keyValue } from '@/platform/keyValue';
 import type { WritingAnswers } from '@/api/records';
+import { isPlainObject } from '@/core/values';
 import { ANSWER_KEYS, emptyAnswers, type AnswerKey } from './answers';
 
 /** The order in which a draft lists its members. */
@@ -31,11 +32,10 @@ export function readDraft(text: string): WritingAnswers | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return null;
   const answers = emptyAnswers();
   for (const key of ANSWER_KEYS) {
-    const member = record[key];
+    const member = value[key];
     answers[key] = typeof member === 'string' ? member : '';
   }
   return answers;
