@@ -7,6 +7,17 @@ type Listener = (user: PhoneUser | null) => void;
  * sets `smsFailure` or `confirmFailure`; a confirmation signs in the number
  * that its request named. `emit` reports a user as the service would.
  */
+// What a fresh fake holds, and what `reset` puts back.
+const initialState = () => ({
+  requested: [] as string[],
+  codes: [] as string[],
+  signOuts: 0,
+  user: null as PhoneUser | null,
+  idToken: 'phone-identity-token',
+  smsFailure: null as Error | null,
+  confirmFailure: null as Error | null,
+});
+
 export function createFakePhoneSignIn() {
   const listeners = new Set<Listener>();
   const fake: PhoneSignIn & {
@@ -21,13 +32,7 @@ export function createFakePhoneSignIn() {
     listenerCount(): number;
     reset(): void;
   } = {
-    requested: [],
-    codes: [],
-    signOuts: 0,
-    user: null,
-    idToken: 'phone-identity-token',
-    smsFailure: null,
-    confirmFailure: null,
+    ...initialState(),
     onAuthStateChanged(listener) {
       listeners.add(listener);
       return () => {
@@ -59,15 +64,7 @@ export function createFakePhoneSignIn() {
     },
     listenerCount: () => listeners.size,
     reset() {
-      Object.assign(fake, {
-        requested: [],
-        codes: [],
-        signOuts: 0,
-        user: null,
-        idToken: 'phone-identity-token',
-        smsFailure: null,
-        confirmFailure: null,
-      });
+      Object.assign(fake, initialState());
     },
   };
   return fake;

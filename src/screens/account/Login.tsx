@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
@@ -61,24 +71,40 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <Text style={styles.or}>Or</Text>
           <View style={styles.line} />
         </View>
-        <Pressable
-          role="button"
+        <ProviderButton
+          label="Sign in with Google"
+          icon={<Ionicons name="logo-google" size={20} color={colors.google.red} />}
           onPress={login.signInWithGoogle}
-          style={[styles.provider, styles.google]}
-        >
-          <Ionicons name="logo-google" size={20} color={colors.google.red} />
-          <Text style={[styles.providerText, styles.googleText]}>Sign in with Google</Text>
-        </Pressable>
-        <Pressable
-          role="button"
+          style={styles.google}
+          textStyle={styles.googleText}
+        />
+        <ProviderButton
+          label="Sign in with Apple"
+          icon={<Ionicons name="logo-apple" size={22} color={colors.apple.text} />}
           onPress={login.signInWithApple}
-          style={[styles.provider, styles.apple]}
-        >
-          <Ionicons name="logo-apple" size={22} color={colors.apple.text} />
-          <Text style={[styles.providerText, styles.appleText]}>Sign in with Apple</Text>
-        </Pressable>
+          style={styles.apple}
+          textStyle={styles.appleText}
+        />
       </View>
     </ScrollView>
+  );
+}
+
+interface ProviderButtonProps {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** A sign-in service's button: its mark and "Sign in with …" in its colours. */
+function ProviderButton({ label, icon, onPress, style, textStyle }: ProviderButtonProps) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.provider, style]}>
+      {icon}
+      <Text style={[styles.providerText, textStyle]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { QuestionRecord } from '@/api/records';
+import { scoredQuestion } from '@/testUtils/questions';
 import type { ScreenProps } from '@/screens/routes';
 import { Result } from '../Result';
 
@@ -10,15 +10,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const q = (
-  question_num: number,
-  point: number,
-  answer_true: QuestionRecord['answer_true'],
-): QuestionRecord => ({
-  question_num,
-  point,
-  answer_true,
-});
+const q = scoredQuestion;
 
 async function renderResult(params: ScreenProps<'Result'>['route']['params']) {
   const props = { route: { key: 'r', name: 'Result', params }, navigation: {} };

@@ -1,15 +1,7 @@
-import type { QuestionRecord } from '@/api/records';
+import { scoredQuestion } from '@/testUtils/questions';
 import { scoreSheet } from '../scoring';
 
-const q = (
-  question_num: number,
-  point: number,
-  answer_true: QuestionRecord['answer_true'],
-): QuestionRecord => ({
-  question_num,
-  point,
-  answer_true,
-});
+const q = scoredQuestion;
 
 describe('score sheet', () => {
   it.each([
