@@ -40,6 +40,16 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     ),
     path: 'writing-result',
   },
+  History: {
+    component: lazyScreen(async () => (await import('@/screens/saved/History')).History),
+    path: 'history',
+    titled: true,
+  },
+  Files: {
+    component: lazyScreen(async () => (await import('@/screens/saved/Files')).Files),
+    path: 'files',
+    titled: true,
+  },
 };
 
 /** The routes in the table, in its order, each with its entry. */

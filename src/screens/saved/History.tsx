@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import type { HistoryEntry } from '@/api/records';
+import { t } from '@/core/i18n';
+import { colors, spacing } from '@/core/theme';
+import { NoInternet } from '@/screens/catalogue/NoInternet';
+import type { ScreenProps } from '@/screens/routes';
+import { BusyView } from '@/ui';
+import { HistoryRow } from './HistoryRow';
+import { useHistory } from './useHistory';
+
+// Entries are keyed by their place in the server's list.
+const keyOf = (_entry: HistoryEntry, index: number) => String(index);
+
+/** The saved attempts: busy, failed, or one row per attempt. */
+export function History({ navigation }: ScreenProps<'History'>) {
+  const history = useHistory(navigation);
+  const { openEntry, confirmDelete } = history;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HistoryEntry; index: number }) => (
+      <HistoryRow entry={item} index={index} onOpen={openEntry} onDelete={confirmDelete} />
+    ),
+    [openEntry, confirmDelete],
+  );
+
+  if (history.loading) return <BusyView testID="history-loading" />;
+  if (history.error) return <NoInternet onReload={history.reload} />;
+  return (
+    <FlatList
+      testID="history-list"
+      style={styles.list}
+      data={history.list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListEmptyComponent={<Text style={styles.empty}>{t('noData')}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.surface },
+  empty: { textAlign: 'center', marginTop: spacing.xl, fontSize: 15, color: colors.textMuted },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HistoryEntry } from '@/api/records';
+import { t } from '@/core/i18n';
+import { colors, spacing } from '@/core/theme';
+import { installmentLine } from '@/screens/test/headerText';
+import { historyLevelLine, historyTimes } from './historyRow';
+
+export interface HistoryRowProps {
+  entry: HistoryEntry;
+  /** The row's position in the list, which also names it for tests. */
+  index: number;
+  onOpen: (entry: HistoryEntry) => void;
+  onDelete: (entry: HistoryEntry) => void;
+}
+
+/**
+ * One saved attempt. The paper and its times open the attempt; the trash
+ * icon is a button of its own beside them, so deleting never opens it.
+ */
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  index,
+  onOpen,
+  onDelete,
+}: HistoryRowProps) {
+  const times = historyTimes(entry);
+  return (
+    <View style={styles.row} testID={`history-row-${index}`}>
+      <Pressable
+        role="button"
+        style={styles.open}
+        onPress={() => onOpen(entry)}
+        testID={`history-open-${index}`}
+      >
+        <View style={styles.paper}>
+          <Text style={styles.installment}>{installmentLine(entry.installment)}</Text>
+          <Text style={styles.level}>{historyLevelLine(entry.level, entry.skill)}</Text>
+        </View>
+        <View style={styles.times}>
+          <Text style={styles.time}>{times.start}</Text>
+          <Text style={styles.time}>{times.paused}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={t('delete')}
+        hitSlop={8}
+        style={styles.trash}
+        onPress={() => onDelete(entry)}
+        testID={`history-delete-${index}`}
+      >
+        <Ionicons name="trash" size={22} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.m,
+    paddingLeft: spacing.m,
+  },
+  paper: { width: 112, alignItems: 'center', marginRight: spacing.m },
+  installment: { fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
+  level: { fontSize: 13, color: colors.textBody, marginTop: 2 },
+  times: { flex: 1 },
+  time: { fontSize: 12, color: colors.textMuted, lineHeight: 18 },
+  trash: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+});
