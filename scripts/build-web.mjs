@@ -1,5 +1,6 @@
-// Exports the web build and writes the version manifest that the app's web
-// update check compares against.
+// Exports the web build and writes the version manifest: the update check
+// compares its `version`, and the Settings version row reads the app version
+// and the build's label from it.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -23,7 +24,9 @@ export async function buildWeb({ outDir = 'dist', env = {}, clear = false, quiet
   await exportWeb({ outDir, env, clear, quiet });
   const page = await readFile(join(outDir, 'index.html'));
   const version = createHash('sha256').update(page).digest('hex').slice(0, 16);
-  await writeFile(join(outDir, 'version.json'), JSON.stringify({ version }) + '\n');
+  const { expo } = JSON.parse(await readFile(new URL('../app.json', import.meta.url), 'utf8'));
+  const manifest = { version, appVersion: expo.version, label: version.slice(0, 7) };
+  await writeFile(join(outDir, 'version.json'), JSON.stringify(manifest) + '\n');
   return { outDir, version };
 }
 

@@ -2,7 +2,11 @@ import { AppState } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
 import { debug } from '@/core/logger';
+import { runningUpdateOf } from './runningUpdate';
 import type { Updates } from './types';
+
+// The check of the run that is going, for a check on demand.
+let currentCheck: (() => Promise<void>) | undefined;
 
 export const updates: Updates = {
   start({ deploymentKey, onStatus }) {
@@ -14,6 +18,11 @@ export const updates: Updates = {
     );
 
     const check = async () => {
+      // A version already downloaded asks again rather than being fetched twice.
+      if (downloaded) {
+        onStatus('update-installed');
+        return;
+      }
       if (running) return;
       running = true;
       try {
@@ -38,6 +47,7 @@ export const updates: Updates = {
         running = false;
       }
     };
+    currentCheck = check;
 
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
@@ -49,7 +59,16 @@ export const updates: Updates = {
       }
       void check();
     });
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      if (currentCheck === check) currentCheck = undefined;
+    };
+  },
+  checkNow() {
+    void currentCheck?.();
+  },
+  async runningUpdate() {
+    return runningUpdateOf(ExpoUpdates);
   },
   restart() {
     void ExpoUpdates.reloadAsync().catch((error: unknown) =>
@@ -58,4 +77,4 @@ export const updates: Updates = {
   },
 };
 
-export type { UpdatePolicy, UpdateStatus, Updates } from './types';
+export type { RunningUpdate, UpdatePolicy, UpdateStatus, Updates } from './types';

@@ -1,25 +1,21 @@
-import type { Updates } from './types';
-import { MANIFEST_PATH, startManifestWatch } from './webManifest';
+import { createManifestUpdates, MANIFEST_PATH, type Manifest } from './webManifest';
 
-async function fetchManifest() {
+async function fetchManifest(): Promise<Manifest> {
   const reply = await fetch(new URL(MANIFEST_PATH, document.baseURI), { cache: 'no-store' });
   if (!reply.ok) throw new Error(`manifest status ${reply.status}`);
-  return (await reply.json()) as { version: string };
+  return (await reply.json()) as Manifest;
 }
 
-export const updates: Updates = {
-  start(policy) {
-    return startManifestWatch(policy, fetchManifest, {
-      isVisible: () => document.visibilityState === 'visible',
-      onVisibilityChange(listener) {
-        document.addEventListener('visibilitychange', listener);
-        return () => document.removeEventListener('visibilitychange', listener);
-      },
-    });
+export const updates = createManifestUpdates(
+  fetchManifest,
+  {
+    isVisible: () => document.visibilityState === 'visible',
+    onVisibilityChange(listener) {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
   },
-  restart() {
-    window.location.reload();
-  },
-};
+  () => window.location.reload(),
+);
 
-export type { UpdatePolicy, UpdateStatus, Updates } from './types';
+export type { RunningUpdate, UpdatePolicy, UpdateStatus, Updates } from './types';

@@ -1,10 +1,16 @@
-import type { UpdatePolicy } from './types';
+import type { RunningUpdate, UpdatePolicy, Updates } from './types';
 
 /** The version manifest that the web build publishes beside its page. */
 export const MANIFEST_PATH = 'version.json';
 
-interface Manifest {
+/**
+ * `version` tells one build from another; `appVersion` and `label` name the
+ * build on the version row (a build made before they existed has neither).
+ */
+export interface Manifest {
   version: string;
+  appVersion?: string;
+  label?: string;
 }
 
 type FetchManifest = () => Promise<Manifest>;
@@ -15,53 +21,70 @@ export interface PageEvents {
 }
 
 /**
- * Web update runs: the manifest read at start names the running build; each
- * time the page becomes visible again the manifest is read afresh, and another
- * version there means a new build has been deployed, which a reload takes.
+ * Web update runs. The first manifest read names the running build; each
+ * time the page becomes visible again, or on demand, the manifest is read
+ * afresh, and another version there means a new build has been deployed,
+ * which a reload takes. Without a manifest at start there is nothing to
+ * compare with, and no check reports anything.
  */
-export function startManifestWatch(
-  policy: UpdatePolicy,
+export function createManifestUpdates(
   fetchManifest: FetchManifest,
   page: PageEvents,
-): () => void {
-  let running: string | undefined;
+  reload: () => void,
+): Updates {
+  let runningBuild: Promise<Manifest | null> | undefined;
+  let policy: UpdatePolicy | undefined;
   let checking = false;
   let installed = false;
 
-  const read = async (): Promise<string> => {
+  const read = async (): Promise<Manifest> => {
     const manifest = await fetchManifest();
-    if (typeof manifest.version !== 'string') throw new Error('manifest has no version');
-    return manifest.version;
+    if (typeof manifest?.version !== 'string') throw new Error('manifest has no version');
+    return manifest;
   };
-
-  const baseline = read().then(
-    (version) => {
-      running = version;
-    },
-    () => undefined,
-  );
+  const running = () => (runningBuild ??= read().catch(() => null));
 
   const check = async () => {
-    await baseline;
-    if (checking || installed || running === undefined) return;
+    const build = await running();
+    const report = policy;
+    if (!build || !report || checking || installed) return;
     checking = true;
     try {
-      policy.onStatus('checking');
+      report.onStatus('checking');
       const latest = await read();
-      if (latest === running) {
-        policy.onStatus('up-to-date');
+      if (latest.version === build.version) {
+        report.onStatus('up-to-date');
       } else {
         installed = true;
-        policy.onStatus('update-installed');
+        report.onStatus('update-installed');
       }
     } catch {
-      policy.onStatus('failed');
+      report.onStatus('failed');
     } finally {
       checking = false;
     }
   };
 
-  return page.onVisibilityChange(() => {
-    if (page.isVisible()) void check();
-  });
+  return {
+    start(next) {
+      policy = next;
+      void running();
+      const stopListening = page.onVisibilityChange(() => {
+        if (page.isVisible()) void check();
+      });
+      return () => {
+        stopListening();
+        if (policy === next) policy = undefined;
+      };
+    },
+    checkNow() {
+      void check();
+    },
+    async runningUpdate(): Promise<RunningUpdate | null> {
+      const build = await running();
+      if (typeof build?.appVersion !== 'string' || typeof build.label !== 'string') return null;
+      return { appVersion: build.appVersion, label: build.label };
+    },
+    restart: reload,
+  };
 }

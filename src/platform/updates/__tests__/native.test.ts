@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
+import { runningUpdateOf, type LaunchState } from '../runningUpdate';
 import type { UpdateStatus } from '../types';
 
 // The installed fake stands in for the adapter everywhere else; this suite
@@ -25,9 +26,13 @@ function startWithAppState() {
     return { remove: jest.fn() };
   });
   const statuses: UpdateStatus[] = [];
-  updates.start({ deploymentKey: 'key-of-this-platform', onStatus: (s) => statuses.push(s) });
+  const stop = updates.start({
+    deploymentKey: 'key-of-this-platform',
+    onStatus: (s) => statuses.push(s),
+  });
   return {
     statuses,
+    stop,
     async resume() {
       listener?.('active');
       await flush();
@@ -67,5 +72,46 @@ describe('native update runs', () => {
     await run.resume();
     expect(run.statuses).toEqual(['checking', 'failed']);
     expect(mocked.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  it('checks on demand with the run that is going; a downloaded version asks again unfetched', async () => {
+    mocked.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
+    mocked.fetchUpdateAsync.mockResolvedValue({ isNew: true } as never);
+    const run = startWithAppState();
+    updates.checkNow();
+    await flush();
+    expect(run.statuses).toEqual(['checking', 'downloading', 'update-installed']);
+    updates.checkNow();
+    await flush();
+    expect(run.statuses.slice(3)).toEqual(['update-installed']);
+    expect(mocked.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+
+    run.stop();
+    updates.checkNow();
+    await flush();
+    expect(run.statuses).toHaveLength(4);
+  });
+});
+
+describe('the running update', () => {
+  const downloaded: LaunchState = {
+    isEnabled: true,
+    isEmbeddedLaunch: false,
+    updateId: '7f3e2a10-0000-4000-8000-000000000000',
+    manifest: { extra: { expoClient: { version: '1.4.0' } }, metadata: { label: 'L7' } },
+  };
+
+  it.each<[string, LaunchState, ReturnType<typeof runningUpdateOf>]>([
+    ['a downloaded update with a label', downloaded, { appVersion: '1.4.0', label: 'L7' }],
+    [
+      'a downloaded update without one, by the start of its id',
+      { ...downloaded, manifest: { extra: { expoClient: { version: '1.4.0' } }, metadata: {} } },
+      { appVersion: '1.4.0', label: '7f3e2a10' },
+    ],
+    ['the logic the installation came with', { ...downloaded, isEmbeddedLaunch: true }, null],
+    ['a build without the update service', { ...downloaded, isEnabled: false }, null],
+    ['a manifest that names no app version', { ...downloaded, manifest: { metadata: {} } }, null],
+  ])('%s', (_label, state, expected) => {
+    expect(runningUpdateOf(state)).toEqual(expected);
   });
 });
