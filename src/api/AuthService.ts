@@ -41,6 +41,23 @@ export async function loginWithApple(login: AppleLogin): Promise<TokenReply> {
   return (await ApiClient.post<TokenReply>('/api/v1/auth/login/apple', body)).data;
 }
 
+// The two calls below go out while the default header is being cleared, and
+// axios reads the defaults only when it builds the request, a tick later: the
+// token travels in the request's own header.
+function bearer(token: string): { Authorization: string } {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Revokes the token it is sent with; the user's other tokens stay valid. */
+export async function logout(token: string): Promise<void> {
+  await ApiClient.post('/api/v1/auth/logout', undefined, { headers: bearer(token) });
+}
+
+/** Deletes the token's user on the server, with its sign-in identities and saved attempts. */
+export async function deleteAccount(token: string): Promise<void> {
+  await ApiClient.delete('/api/v1/auth/account', { headers: bearer(token) });
+}
+
 /** The user token of a token reply, or null when the reply carries none. */
 export function tokenOf(reply: TokenReply | null | undefined): string | null {
   const token = reply?.data?.token;

@@ -1,8 +1,12 @@
 import { debug } from '@/core/logger';
 import { credentials } from '@/platform/credentials';
-import { clearDefaultAuthorization, setDefaultAuthorization } from './ApiClient';
+import {
+  clearDefaultAuthorization,
+  currentDefaultAuthorization,
+  setDefaultAuthorization,
+} from './ApiClient';
 import * as AuthService from './AuthService';
-import { toApiError } from './errors';
+import { ApiError, toApiError } from './errors';
 
 /** Where the credential store keeps the user token between starts. */
 const USER_TOKEN_KEY = '@user/token';
@@ -17,6 +21,32 @@ async function inStore<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const readToken = () => inStore(() => credentials.getItem(USER_TOKEN_KEY));
+
+const BEARER = 'Bearer ';
+
+// After a restore the header holds the token read at start while the store
+// holds the refreshed one; the server takes both until they are revoked.
+function headerToken(): string | null {
+  const value = currentDefaultAuthorization();
+  return value?.startsWith(BEARER) ? value.slice(BEARER.length) : null;
+}
+
+/** Every user token this installation holds, each once; a failed store read leaves the header's. */
+async function heldTokens(): Promise<string[]> {
+  const tokens = new Set<string>();
+  const inHeader = headerToken();
+  if (inHeader) tokens.add(inHeader);
+  try {
+    const stored = await readToken();
+    if (stored) tokens.add(stored);
+  } catch (error) {
+    debug('sign-out: token read failed', error);
+  }
+  return [...tokens];
+}
+
+const isMissingRoute = (error: unknown) =>
+  error instanceof ApiError && error.kind === 'status' && error.status === 404;
 
 /**
  * The signed-in state: the user token in the credential store, and the same
@@ -53,12 +83,44 @@ export const session = {
   },
 
   /**
-   * Signing out, in the same order as `start`: a token that the store fails
-   * to remove keeps the header, as the next start would find the app.
+   * Signing out: the server is asked to revoke the tokens this installation
+   * holds, without waiting and whatever it answers, so that signing out
+   * offline works all the same; then the device forgets them (`forget`).
    */
   async end(): Promise<void> {
+    for (const token of await heldTokens()) {
+      AuthService.logout(token).catch((error: unknown) =>
+        debug('sign-out: server logout failed', error),
+      );
+    }
+    await session.forget();
+  },
+
+  /**
+   * The device forgets the user, in the same order as `start`: a token that
+   * the store fails to remove keeps the header, as the next start would find
+   * the app. Nothing is sent.
+   */
+  async forget(): Promise<void> {
     await inStore(() => credentials.deleteItem(USER_TOKEN_KEY));
     clearDefaultAuthorization();
+  },
+
+  /**
+   * Deletes the signed-in user's account on the server, and only there: the
+   * caller forgets the user on the device once this resolves. A host without
+   * the route (404) has no account to delete, which counts as done. Any other
+   * failure rejects (no stored token is a store error) and changes nothing.
+   */
+  async deleteServerAccount(): Promise<void> {
+    const token = await readToken();
+    if (!token) throw new ApiError('store', 'no user token is stored');
+    try {
+      await AuthService.deleteAccount(token);
+    } catch (error) {
+      if (!isMissingRoute(error)) throw error;
+      debug('account deletion: the host has no such route');
+    }
   },
 
   /** Whether a user token is stored, read afresh; a store failure goes to the caller. */

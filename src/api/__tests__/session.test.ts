@@ -1,5 +1,14 @@
+import { AxiosError, type AxiosAdapter } from 'axios';
+
+import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
-import { ApiClient, clearDefaultAuthorization, currentDefaultAuthorization } from '../ApiClient';
+import {
+  ApiClient,
+  clearDefaultAuthorization,
+  currentDefaultAuthorization,
+  setDefaultAuthorization,
+  setDefaultOrigin,
+} from '../ApiClient';
 import * as AuthService from '../AuthService';
 import { ApiError } from '../errors';
 import { session } from '../session';
@@ -8,11 +17,43 @@ const store = fake('credentials');
 
 let checkAuth: jest.SpyInstance;
 
+interface Sent {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+}
+
+let sent: Sent[] = [];
+/** The server's answer to each request; `null` stands for no reply at all. */
+let answer: () => Promise<number | null>;
+
+const recorder: AxiosAdapter = async (config) => {
+  sent.push({
+    method: (config.method ?? '').toUpperCase(),
+    url: config.url ?? '',
+    authorization: config.headers.get('Authorization')?.toString(),
+  });
+  const status = await answer();
+  if (status === null) throw new AxiosError('offline', AxiosError.ERR_NETWORK, config);
+  const response = { data: '', status, statusText: '', headers: {}, config };
+  if (config.validateStatus && !config.validateStatus(status)) {
+    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  }
+  return response;
+};
+
+beforeAll(() => {
+  setDefaultOrigin('http://main.test');
+  ApiClient.defaults.adapter = recorder;
+});
+
 beforeEach(() => {
   store.values.clear();
   store.failing(false);
   clearDefaultAuthorization();
   checkAuth = jest.spyOn(AuthService, 'checkAuth');
+  sent = [];
+  answer = async () => 204;
 });
 
 afterEach(() => checkAuth.mockRestore());
@@ -103,6 +144,7 @@ describe('start and end', () => {
   it.each([
     ['start', () => session.start('t-2')],
     ['end', () => session.end()],
+    ['forget', () => session.forget()],
     ['hasUserToken', () => session.hasUserToken()],
   ])(
     '%s passes a store failure on as a store error, leaving store and header as they were',
@@ -115,4 +157,98 @@ describe('start and end', () => {
       expect(header()).toBe('Bearer t-1');
     },
   );
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('signing out on the server', () => {
+  it('revokes the token with its own header, unwaited, before the device forgets it', async () => {
+    const reply = deferred<number | null>();
+    answer = () => reply.promise;
+    await session.start('t-1');
+    await session.end();
+    await flush();
+    expect(sent).toEqual([
+      { method: 'POST', url: '/api/v1/auth/logout', authorization: 'Bearer t-1' },
+    ]);
+    expect(store.values.has('@user/token')).toBe(false);
+    expect(header()).toBeUndefined();
+    reply.resolve(204);
+  });
+
+  it('revokes both the header token and the refreshed one in the store after a restore', async () => {
+    store.values.set('@user/token', 'old');
+    checkAuth.mockResolvedValue({ data: { token: 'new' } });
+    await session.restore();
+    await session.end();
+    await flush();
+    expect(sent.map((request) => request.authorization).sort()).toEqual([
+      'Bearer new',
+      'Bearer old',
+    ]);
+  });
+
+  it.each([
+    ['no connection', null],
+    ['a refused token', 401],
+    ['a server failure', 500],
+  ])('signs out all the same on %s', async (_label, status) => {
+    answer = async () => status;
+    await session.start('t-1');
+    await expect(session.end()).resolves.toBeUndefined();
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(store.values.has('@user/token')).toBe(false);
+    expect(header()).toBeUndefined();
+  });
+
+  it('sends nothing when signed out, nor when only forgetting', async () => {
+    await session.end();
+    await session.start('t-1');
+    await session.forget();
+    await flush();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('deleting the account on the server', () => {
+  it('sends the stored token with its own header', async () => {
+    store.values.set('@user/token', 't-1');
+    setDefaultAuthorization('another');
+    await session.deleteServerAccount();
+    expect(sent).toEqual([
+      { method: 'DELETE', url: '/api/v1/auth/account', authorization: 'Bearer t-1' },
+    ]);
+    // Forgetting the user is the caller's next step, not this one's.
+    expect(store.values.get('@user/token')).toBe('t-1');
+  });
+
+  it.each([
+    ['deleted (204)', 204],
+    ['deleted (200)', 200],
+    ['a host without the route (404)', 404],
+  ])('counts %s as done', async (_label, status) => {
+    answer = async () => status;
+    store.values.set('@user/token', 't-1');
+    await expect(session.deleteServerAccount()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no connection', null, 'network'],
+    ['a refused token (401)', 401, 'status'],
+    ['a server failure (503)', 503, 'status'],
+  ])('fails on %s', async (_label, status, kind) => {
+    answer = async () => status;
+    store.values.set('@user/token', 't-1');
+    await expect(session.deleteServerAccount()).rejects.toMatchObject({ kind });
+    expect(store.values.get('@user/token')).toBe('t-1');
+  });
+
+  it('fails without sending when no token is stored or the store fails', async () => {
+    await expect(session.deleteServerAccount()).rejects.toMatchObject({ kind: 'store' });
+    store.values.set('@user/token', 't-1');
+    store.failing(true);
+    await expect(session.deleteServerAccount()).rejects.toMatchObject({ kind: 'store' });
+    expect(sent).toEqual([]);
+  });
 });
