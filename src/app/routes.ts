@@ -40,6 +40,11 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     ),
     path: 'writing-result',
   },
+  Settings: {
+    component: lazyScreen(async () => (await import('@/screens/account/Settings')).Settings),
+    path: 'settings',
+    titled: true,
+  },
   History: {
     component: lazyScreen(async () => (await import('@/screens/saved/History')).History),
     path: 'history',
@@ -48,6 +53,11 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
   Files: {
     component: lazyScreen(async () => (await import('@/screens/saved/Files')).Files),
     path: 'files',
+    titled: true,
+  },
+  AboutUs: {
+    component: lazyScreen(async () => (await import('@/screens/account/AboutUs')).AboutUs),
+    path: 'about',
     titled: true,
   },
 };

@@ -1,0 +1,417 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearDefaultAuthorization, currentDefaultAuthorization } from '@/api/ApiClient';
+import * as AuthService from '@/api/AuthService';
+import { ApiError } from '@/api/errors';
+import { session } from '@/api/session';
+import { AppConfig } from '@/core/AppConfig';
+import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { deferred } from '@/testUtils/deferred';
+import { fake } from '@/testUtils/fakes';
+import { Settings } from '../Settings';
+
+const store = fake('credentials');
+const keyValue = fake('keyValue');
+const shown = fake('dialogs');
+const updates = fake('updates');
+const links = fake('links');
+const phone = fake('phoneSignIn');
+const google = fake('googleSignIn');
+const facebook = fake('facebookLogin');
+
+const SIGNED_OUT = ['Login', 'File', 'History', 'Version', 'Rate Us', 'About'];
+const SIGNED_IN = ['File', 'History', 'Version', 'Rate Us', 'About', 'Account deletion', 'Logout'];
+const NOT_DELETED = 'Your account could not be deleted. Please try again.';
+
+type Listener = () => void;
+
+/** The stack's navigation as Settings uses it, with focus and blur played by the test. */
+function fakeNavigation() {
+  const listeners = { focus: new Set<Listener>(), blur: new Set<Listener>() };
+  let focused = true;
+  const navigation = {
+    navigate: jest.fn(),
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', listener: Listener) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
+  };
+  return {
+    navigation,
+    async leave() {
+      focused = false;
+      await act(async () => listeners.blur.forEach((l) => l()));
+    },
+    async comeBack() {
+      focused = true;
+      await act(async () => listeners.focus.forEach((l) => l()));
+    },
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+async function renderSettings() {
+  const nav = fakeNavigation();
+  const props = {
+    navigation: nav.navigation as unknown as ScreenNavigation<'Settings'>,
+    route: { key: 'settings', name: 'Settings', params: undefined },
+  } satisfies ScreenProps<'Settings'>;
+  const view = await render(<Settings {...props} />);
+  await settle();
+  return { ...nav, ...view };
+}
+
+/** The rows' labels, in order, the version row's cut to "Version". */
+const rows = () =>
+  screen
+    .queryAllByTestId('settings-label')
+    .map((label) => String(label.props.children).replace(/^Version.*/, 'Version'));
+
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+
+beforeEach(() => {
+  store.values.clear();
+  store.failing(false);
+  keyValue.reset();
+  shown.shown.length = 0;
+  updates.reset();
+  links.reset();
+  phone.reset();
+  google.reset();
+  facebook.reset();
+  clearDefaultAuthorization();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(token = 't-1') {
+  await session.start(token);
+}
+
+describe('rows', () => {
+  it.each([
+    ['signed out', false, SIGNED_OUT],
+    ['signed in', true, SIGNED_IN],
+  ])('%s', async (_label, signedIn, expected) => {
+    if (signedIn) await signIn();
+    await renderSettings();
+    expect(rows()).toEqual(expected);
+  });
+
+  it('reads the token and the running update again each time the screen gains focus', async () => {
+    const view = await renderSettings();
+    expect(rows()).toEqual(SIGNED_OUT);
+    expect(screen.getByText('Version')).toBeTruthy();
+
+    await view.leave();
+    await signIn();
+    updates.running = { appVersion: '1.4.0', label: 'L7' };
+    await view.comeBack();
+    await settle();
+    expect(rows()).toEqual(SIGNED_IN);
+    expect(screen.getByText('Version 1.4.0 - L7')).toBeTruthy();
+
+    // Without a running update the text stays as it was.
+    await view.leave();
+    updates.running = null;
+    await view.comeBack();
+    await settle();
+    expect(screen.getByText('Version 1.4.0 - L7')).toBeTruthy();
+  });
+
+  it('starts both reads side by side, each setting its own part when it ends', async () => {
+    await signIn();
+    const token = deferred<string | null>();
+    const update = deferred<{ appVersion: string; label: string } | null>();
+    const getItem = jest.spyOn(store, 'getItem').mockReturnValue(token.promise);
+    jest.spyOn(updates, 'runningUpdate').mockReturnValue(update.promise);
+    await renderSettings();
+    expect(getItem).toHaveBeenCalledTimes(1);
+
+    await act(async () => update.resolve({ appVersion: '2.0.0', label: 'L9' }));
+    expect(screen.getByText('Version 2.0.0 - L9')).toBeTruthy();
+    expect(rows()).toEqual(SIGNED_OUT);
+    await act(async () => token.resolve('t-1'));
+    expect(rows()).toEqual(SIGNED_IN);
+  });
+
+  it('keeps the rows when the token cannot be read', async () => {
+    store.failing(true);
+    await renderSettings();
+    expect(rows()).toEqual(SIGNED_OUT);
+  });
+});
+
+describe('row actions', () => {
+  it.each([
+    ['Login', 'Login'],
+    ['File', 'Files'],
+    ['History', 'History'],
+    ['About', 'AboutUs'],
+  ])('%s opens %s', async (label, route) => {
+    const { navigation } = await renderSettings();
+    await press(label);
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('Version asks the update service to check now', async () => {
+    await renderSettings();
+    await press('Version');
+    expect(updates.checks).toBe(1);
+  });
+
+  it('Rate Us opens the store page; a failure goes to the error log only', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderSettings();
+    await press('Rate Us');
+    // jest-expo runs the screens as iOS.
+    const { appStoreHost, appStoreId } = AppConfig.storeLinks;
+    expect(links.opened).toEqual([
+      `itms://${appStoreHost}/us/app/apple-store/id${appStoreId}?mt=8`,
+    ]);
+    links.failing = true;
+    await press('Rate Us');
+    await settle();
+    expect(logged).toHaveBeenCalledWith('[lumora] An error occurred', expect.any(String));
+    expect(shown.shown).toEqual([]);
+  });
+});
+
+/**
+ * Records, in order, the calls that signing out and deleting make, with the
+ * header as it stands at each store step.
+ */
+function journal() {
+  const steps: string[] = [];
+  const at = () => currentDefaultAuthorization() ?? 'no header';
+  const { deleteItem } = store;
+  const { setItem } = keyValue;
+  jest.spyOn(store, 'deleteItem').mockImplementation(async (key) => {
+    steps.push(`remove ${key} (${at()})`);
+    await deleteItem(key);
+  });
+  jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, value) => {
+    steps.push(`flag ${key}=${value} (${at()})`);
+    await setItem(key, value);
+  });
+  const phoneSignOut = phone.signOut;
+  jest.spyOn(phone, 'signOut').mockImplementation(async () => {
+    steps.push('phone sign-out');
+    await phoneSignOut();
+  });
+  jest.spyOn(google, 'signOut').mockImplementation(async () => {
+    steps.push('Google sign-out');
+  });
+  jest.spyOn(facebook, 'logOut').mockImplementation(async () => {
+    steps.push('Facebook log-out');
+  });
+  const logout = jest.spyOn(AuthService, 'logout').mockImplementation(async (token) => {
+    steps.push(`server logout ${token}`);
+  });
+  const deleteAccount = jest
+    .spyOn(AuthService, 'deleteAccount')
+    .mockImplementation(async (token) => {
+      steps.push(`server deletion ${token}`);
+    });
+  return { steps, logout, deleteAccount };
+}
+
+describe('sign-out', () => {
+  async function confirmLogout() {
+    await press('Logout');
+    expect(shown.last()).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+    });
+    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
+    await act(async () => shown.press('Logout'));
+    await settle();
+  }
+
+  it('goes in the written order, ending the session on the server before the device forgets it', async () => {
+    await signIn();
+    const { steps } = journal();
+    await renderSettings();
+    await confirmLogout();
+    expect(steps).toEqual([
+      'phone sign-out',
+      'Google sign-out',
+      'Facebook log-out',
+      'server logout t-1',
+      'remove @user/token (Bearer t-1)',
+    ]);
+    expect(currentDefaultAuthorization()).toBeUndefined();
+    expect(rows()).toEqual(SIGNED_OUT);
+  });
+
+  it('waits for the phone sign-out, and for neither Google nor Facebook', async () => {
+    await signIn();
+    const { steps } = journal();
+    const phoneDone = deferred<void>();
+    const pending = (step: string) => () => {
+      steps.push(step);
+      return step === 'phone sign-out' ? phoneDone.promise : new Promise<void>(() => undefined);
+    };
+    jest.spyOn(phone, 'signOut').mockImplementation(pending('phone sign-out'));
+    jest.spyOn(google, 'signOut').mockImplementation(pending('Google sign-out'));
+    jest.spyOn(facebook, 'logOut').mockImplementation(pending('Facebook log-out'));
+    await renderSettings();
+    await confirmLogout();
+    expect(steps).toEqual(['phone sign-out']);
+    await act(async () => phoneDone.resolve());
+    await settle();
+    expect(steps).toEqual([
+      'phone sign-out',
+      'Google sign-out',
+      'Facebook log-out',
+      'server logout t-1',
+      'remove @user/token (Bearer t-1)',
+    ]);
+    expect(rows()).toEqual(SIGNED_OUT);
+  });
+
+  it.each([
+    ['the phone sign-out', () => jest.spyOn(phone, 'signOut')],
+    ['the Google sign-out', () => jest.spyOn(google, 'signOut')],
+    ['the Facebook log-out', () => jest.spyOn(facebook, 'logOut')],
+    ['the server logout', () => jest.spyOn(AuthService, 'logout')],
+  ])('goes on when %s fails', async (_label, spy) => {
+    await signIn();
+    journal();
+    spy().mockRejectedValue(new Error('unavailable'));
+    await renderSettings();
+    await confirmLogout();
+    expect(store.values.has('@user/token')).toBe(false);
+    expect(rows()).toEqual(SIGNED_OUT);
+  });
+
+  it('leaves the rows and the header when the token cannot be removed', async () => {
+    await signIn();
+    journal();
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('store unavailable'));
+    await renderSettings();
+    await confirmLogout();
+    expect(rows()).toEqual(SIGNED_IN);
+    expect(currentDefaultAuthorization()).toBe('Bearer t-1');
+    expect(shown.shown).toHaveLength(1);
+  });
+
+  it('does nothing on Cancel', async () => {
+    await signIn();
+    const { steps } = journal();
+    await renderSettings();
+    await press('Logout');
+    await act(async () => shown.press('Cancel'));
+    await settle();
+    expect(steps).toEqual([]);
+    expect(rows()).toEqual(SIGNED_IN);
+  });
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion() {
+    await press('Account deletion');
+    expect(shown.last()).toMatchObject({
+      title: 'Delete',
+      message: 'Are you sure you want to delete your account?',
+    });
+    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
+    await act(async () => shown.press('Logout'));
+    await settle();
+  }
+
+  /** Nothing of the deletion happened on the device, and nothing more was shown than `alerts`. */
+  function expectUnchanged(view: { navigation: { navigate: jest.Mock } }) {
+    expect(keyValue.values.has('account_deleted')).toBe(false);
+    expect(store.values.get('@user/token')).toBe('t-1');
+    expect(currentDefaultAuthorization()).toBe('Bearer t-1');
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+    expect(rows()).toEqual(SIGNED_IN);
+  }
+
+  it('deletes on the server first, then the written steps, then opens the sign-in screen', async () => {
+    await signIn();
+    const { steps, logout } = journal();
+    const view = await renderSettings();
+    await confirmDeletion();
+    expect(steps).toEqual([
+      'server deletion t-1',
+      'flag account_deleted=true (Bearer t-1)',
+      'remove @user/token (Bearer t-1)',
+    ]);
+    expect(currentDefaultAuthorization()).toBeUndefined();
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(rows()).toEqual(SIGNED_OUT);
+    expect(logout).not.toHaveBeenCalled();
+    // It signs out of no sign-in service: the sign-in screen does that when it shows.
+    expect([phone.signOuts, google.calls.length, facebook.logOuts]).toEqual([0, 0, 0]);
+  });
+
+  it('counts a host without the route (404) as deleted, and goes on on the device', async () => {
+    await signIn();
+    const { deleteAccount } = journal();
+    deleteAccount.mockRejectedValue(new ApiError('status', 'not found', 404));
+    const view = await renderSettings();
+    await confirmDeletion();
+    expect(keyValue.values.get('account_deleted')).toBe('true');
+    expect(store.values.has('@user/token')).toBe(false);
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it.each([
+    ['no connection', new ApiError('network', 'No reply from the server')],
+    ['a server failure (500)', new ApiError('status', 'failed', 500)],
+    ['a refused token (401)', new ApiError('status', 'refused', 401)],
+  ])('on %s tells the user and changes nothing', async (_label, failure) => {
+    await signIn();
+    const { deleteAccount } = journal();
+    deleteAccount.mockRejectedValue(failure);
+    const view = await renderSettings();
+    await confirmDeletion();
+    expect(shown.last()).toMatchObject({ message: NOT_DELETED, buttons: [{ text: 'OK' }] });
+    expectUnchanged(view);
+  });
+
+  it('stops with the token kept when the flag cannot be written', async () => {
+    await signIn();
+    journal();
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('storage unavailable'));
+    const view = await renderSettings();
+    await confirmDeletion();
+    expectUnchanged(view);
+    expect(shown.shown).toHaveLength(1);
+  });
+
+  it('keeps the rows and opens no sign-in screen when the token cannot be removed', async () => {
+    await signIn();
+    journal();
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('store unavailable'));
+    const view = await renderSettings();
+    await confirmDeletion();
+    expect(keyValue.values.get('account_deleted')).toBe('true');
+    expect(currentDefaultAuthorization()).toBe('Bearer t-1');
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+    expect(rows()).toEqual(SIGNED_IN);
+    expect(shown.shown).toHaveLength(1);
+  });
+
+  it('runs one deletion at a time', async () => {
+    await signIn();
+    const { deleteAccount } = journal();
+    const reply = deferred<void>();
+    deleteAccount.mockReturnValue(reply.promise);
+    await renderSettings();
+    await confirmDeletion();
+    await confirmDeletion();
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve());
+    await settle();
+    expect(shown.shown.filter((dialog) => dialog.message === NOT_DELETED)).toEqual([]);
+  });
+});
