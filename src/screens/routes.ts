@@ -5,6 +5,7 @@ import type {
 
 import type {
   AnswerSheet,
+  ExamLevel,
   ExamSummary,
   HistoryEntry,
   QuestionRecord,
@@ -20,8 +21,8 @@ export type RootStackParamList = {
   Home: undefined;
   /** A catalogue paper, or a saved attempt that is resumed. */
   Testing: ExamSummary | HistoryEntry;
-  /** The questions of a finished paper and the candidate's sheet. */
-  Result: { questions: QuestionRecord[]; selected: AnswerSheet };
+  /** The questions of a finished paper, the candidate's sheet and the paper's level. */
+  Result: { questions: QuestionRecord[]; selected: AnswerSheet; level?: ExamLevel };
   Login: undefined;
   Writing: ExamSummary;
   /** The paper and the answers handed over for grading. */

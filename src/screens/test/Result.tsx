@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
+import { estimateLine, levelEstimate } from './levelEstimate';
 import { ResultTitleBar } from './ResultTitleBar';
 import { scoreSheet, type ScoreRow } from './scoring';
 
@@ -24,8 +25,9 @@ function Row({ row }: { row: ScoreRow }) {
 
 /** The score sheet of an objective paper. */
 export function Result({ route }: ScreenProps<'Result'>) {
-  const { questions, selected } = route.params;
+  const { questions, selected, level } = route.params;
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
+  const estimate = levelEstimate(level, sheet.score, sheet.total);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ResultTitleBar title="성적표" />
@@ -37,6 +39,11 @@ export function Result({ route }: ScreenProps<'Result'>) {
           총점: {sheet.score}/{sheet.total}
         </Text>
       </View>
+      {estimate ? (
+        <Text style={styles.estimate} testID="score-estimate">
+          {estimateLine(estimate)}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         {HEAD.map((label) => (
           <Text key={label} style={[styles.cell, styles.head]}>
@@ -58,6 +65,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   summary: { flexDirection: 'row', paddingVertical: 14 },
   figure: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontFamily: SERIF, fontSize: 16 },
+  estimate: {
+    textAlign: 'center',
+    fontFamily: SERIF,
+    fontSize: 14,
+    color: colors.textBody,
+    paddingBottom: 12,
+  },
   row: { flexDirection: 'row' },
   cell: {
     flex: 1,

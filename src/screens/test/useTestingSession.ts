@@ -46,11 +46,15 @@ export function useTestingSession(
   const loaded = useRef<QuestionRecord[]>([]);
 
   const goResult = useCallback(() => {
-    navigation.navigate('Result', { questions: loaded.current, selected: { ...sheet.current } });
+    navigation.navigate('Result', {
+      questions: loaded.current,
+      selected: { ...sheet.current },
+      level: params.level,
+    });
     stopAudio();
     isFinished.current = true;
     setFinished(true);
-  }, [navigation, stopAudio]);
+  }, [navigation, params.level, stopAudio]);
 
   const startTesting = useCallback(() => {
     if (wasFinished(params) || !hasAnswers(sheet.current)) {

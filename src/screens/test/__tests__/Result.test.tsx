@@ -42,6 +42,34 @@ describe('score sheet screen', () => {
     expect(screen.getByTestId('score-row-7')).toHaveTextContent(/^7\s*3\s*✗$/);
   });
 
+  it('estimates the level of a TOPIK paper in one line under the counters', async () => {
+    // 7 of 14 points is 50 of a section's 100; three sections so are 150, 4급.
+    await renderResult({
+      questions: [q(1, 3, 2), q(2, 2, 2), q(3, 2, 1), q(4, 7, 1)],
+      selected: { '1': 2, '2': 2, '3': 1, '4': 2 },
+      level: '2',
+    });
+    expect(screen.getByTestId('score-points')).toHaveTextContent('총점: 7/14');
+    expect(screen.getByTestId('score-estimate')).toHaveTextContent(
+      '예상 등급: 4급 (이 영역 점수 50/100 기준)',
+    );
+
+    await renderResult({ questions: [q(1, 2, 1)], selected: {}, level: 'beginner' });
+    expect(screen.getByTestId('score-estimate')).toHaveTextContent(
+      '예상 등급: 불합격 (이 영역 점수 0/100 기준)',
+    );
+  });
+
+  it.each([
+    ['an EPS paper', [q(1, 2, 1)], 'eps'],
+    ['a paper without a level', [q(1, 2, 1)], undefined],
+    ['an empty TOPIK paper', [], 2],
+  ])('shows no estimate for %s', async (_label, questions, level) => {
+    await renderResult({ questions, selected: { '1': 1 }, level });
+    expect(screen.getByTestId('score-right')).toBeTruthy();
+    expect(screen.queryByTestId('score-estimate')).toBeNull();
+  });
+
   it('goes back from its title bar', async () => {
     await renderResult({ questions: [], selected: {} });
     await fireEvent.press(screen.getByLabelText('Back'));

@@ -164,7 +164,11 @@ describe('Testing', () => {
     await fireEvent.press(screen.getByText('결과'));
     expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'OK']);
     await act(async () => shown.press('OK'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Result', { questions: [], selected: {} });
+    expect(navigation.navigate).toHaveBeenCalledWith('Result', {
+      questions: [],
+      selected: {},
+      level: 1,
+    });
 
     await act(async () => load.resolve({ data: questions }));
     const player = sound.finishLoad(600);
