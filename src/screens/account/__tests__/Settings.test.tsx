@@ -222,17 +222,18 @@ function journal() {
   return { steps, logout, deleteAccount };
 }
 
+/** Presses a row, checks its dialog, and confirms with the dialog's "Logout", which both dialogs have. */
+async function confirmRow(label: string, texts: { title: string; message: string }) {
+  await press(label);
+  expect(shown.last()).toMatchObject(texts);
+  expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
+  await act(async () => shown.press('Logout'));
+  await settle();
+}
+
 describe('sign-out', () => {
-  async function confirmLogout() {
-    await press('Logout');
-    expect(shown.last()).toMatchObject({
-      title: 'Logout',
-      message: 'Are you sure you want to logout?',
-    });
-    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
-    await act(async () => shown.press('Logout'));
-    await settle();
-  }
+  const confirmLogout = () =>
+    confirmRow('Logout', { title: 'Logout', message: 'Are you sure you want to logout?' });
 
   it('goes in the written order, ending the session on the server before the device forgets it', async () => {
     await signIn();
@@ -315,18 +316,13 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
-  async function confirmDeletion() {
-    await press('Account deletion');
-    expect(shown.last()).toMatchObject({
+  const confirmDeletion = () =>
+    confirmRow('Account deletion', {
       title: 'Delete',
       message: 'Are you sure you want to delete your account?',
     });
-    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
-    await act(async () => shown.press('Logout'));
-    await settle();
-  }
 
-  /** Nothing of the deletion happened on the device, and nothing more was shown than `alerts`. */
+  /** Nothing of the deletion happened on the device, and Settings still shows the user signed in. */
   function expectUnchanged(view: { navigation: { navigate: jest.Mock } }) {
     expect(keyValue.values.has('account_deleted')).toBe(false);
     expect(store.values.get('@user/token')).toBe('t-1');
