@@ -103,18 +103,19 @@ export const courses: CourseRecord[] = [
     ],
   },
   {
+    // Counts in the millions: the card's figures must not push the card wider.
     id: 'course-grammar-bites',
     title: '문법 한 입: 연결 어미',
     thumbnail: thumb('course-1.png'),
     videoCount: 2,
-    viewCount: 22050,
+    viewCount: 12_480_372,
     videos: [
       {
         id: 'Gr9kP3sT6re',
         title: '-아서/어서 와 -니까',
         thumbnail: thumb('video-3.png'),
-        likeCount: 402,
-        viewCount: 11020,
+        likeCount: 1_052_118,
+        viewCount: 9_870_441,
       },
       {
         id: 'Gr0lQ4tU7sf',
