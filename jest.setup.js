@@ -8,8 +8,24 @@ jest.mock(
 // Debug lines are for developers at the console, not for test output.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
+// FlashList lays its cells out from measurements of the screen, which tests do
+// not have: the list and each cell get a fixed size instead. (The package's own
+// jestSetup also swaps FlashList for an export that this version lacks.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(200, 200)),
+  };
+});
+
 jest.mock('./src/platform/appleSignIn', () => ({
   appleSignIn: jest.requireActual('./src/platform/appleSignIn/fake').createFakeAppleSignIn(),
+}));
+jest.mock('./src/platform/appState', () => ({
+  appState: jest.requireActual('./src/platform/appState/fake').createFakeAppState(),
 }));
 jest.mock('./src/platform/audio', () => ({
   audio: jest.requireActual('./src/platform/audio/fake').createFakeAudio(),
@@ -42,4 +58,7 @@ jest.mock('./src/platform/phoneSignIn', () => ({
 }));
 jest.mock('./src/platform/updates', () => ({
   updates: jest.requireActual('./src/platform/updates/fake').createFakeUpdates(),
+}));
+jest.mock('./src/platform/videoPlayer', () => ({
+  videoPlayer: jest.requireActual('./src/platform/videoPlayer/fake').createFakeVideoPlayer(),
 }));

@@ -19,6 +19,9 @@ const ADAPTED_SDKS = [
   'expo-audio',
   'expo-updates',
   'expo-linking',
+  'expo-video',
+  'react-native-youtube-iframe',
+  'react-native-webview',
 ];
 /** React Native services that adapters wrap, by name. */
 const ADAPTED_RN_SERVICES = ['Alert', 'AppState', 'Linking'];
@@ -31,7 +34,7 @@ const sdkRestrictions = [
   {
     name: 'react-native',
     importNames: ADAPTED_RN_SERVICES,
-    message: 'Wrapped by an adapter (dialogs, updates, links): import the adapter instead.',
+    message: 'Wrapped by an adapter (dialogs, app state, links): import the adapter instead.',
   },
 ];
 

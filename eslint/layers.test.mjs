@@ -50,6 +50,21 @@ const refused = [
     "import AsyncStorage from '@react-native-async-storage/async-storage';",
   ],
   [
+    'a screen imports the YouTube player',
+    'src/screens/courses/planted.tsx',
+    "import YoutubePlayer from 'react-native-youtube-iframe';",
+  ],
+  [
+    'a screen imports the video library',
+    'src/screens/courses/planted.tsx',
+    "import { VideoView } from 'expo-video';",
+  ],
+  [
+    'a screen listens to the app state itself',
+    'src/screens/courses/planted.ts',
+    "import { AppState } from 'react-native';",
+  ],
+  [
     'a screen imports a wrapped React Native service',
     'src/screens/account/planted.ts',
     "import { Alert } from 'react-native';",
@@ -126,6 +141,11 @@ const allowed = [
     'an adapter imports its own implementation',
     'src/platform/audio/planted.ts',
     "import { createPlayer } from './expoPlayer';",
+  ],
+  [
+    'the video player adapter wraps its libraries',
+    'src/platform/videoPlayer/planted.tsx',
+    "import { VideoView } from 'expo-video';\nimport YoutubePlayer from 'react-native-youtube-iframe';",
   ],
   [
     'an adapter wraps its SDK',

@@ -43,6 +43,7 @@ export const buildSettings: BuildSettings = {
   EXPO_PUBLIC_CONTENT_BASE_URL: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
   EXPO_PUBLIC_ANONYMOUS_TOKEN: process.env.EXPO_PUBLIC_ANONYMOUS_TOKEN,
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  EXPO_PUBLIC_VIDEO_HOST_URL: process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
   EXPO_PUBLIC_DEPLOYMENT_KEY_IOS: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_IOS,
   EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID,
   EXPO_PUBLIC_ADMOB_BANNER_IOS: process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS,
@@ -92,6 +93,12 @@ export interface ResolvedSettings {
   contentBaseURL: string;
   anonymousToken: string;
   authEmulatorURL: string;
+  /**
+   * Where course videos play from: null plays them from YouTube; an address
+   * plays the file `<address>/<video id>.mp4` instead, for machines that
+   * cannot reach YouTube (development, tests).
+   */
+  videoHostURL: string | null;
   deploymentKey: PerPlatform<string>;
   admob: PerPlatform<AdUnits>;
   admobAppId: PerPlatform<string>;
@@ -126,6 +133,7 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
     authEmulatorURL: stripTrailingSlash(
       pick(settings, 'EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://localhost:8789'),
     ),
+    videoHostURL: pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/\/+$/, '') || null,
     deploymentKey: perPlatform(settings, 'EXPO_PUBLIC_DEPLOYMENT_KEY', {
       ios: 'lumora-development-deployment-key-ios',
       android: 'lumora-development-deployment-key-and',
@@ -144,6 +152,7 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
 }
 
 const ORIGIN = /^https?:\/\/[^/\s]+$/;
+const ADDRESS = /^https?:\/\/[^/\s]+(\/\S*)?$/;
 const JWT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 
 /** Lists what is wrong with a set of settings; empty when all is well. */
@@ -155,6 +164,9 @@ export function settingsProblems(resolved: ResolvedSettings): string[] {
   }
   if (!ORIGIN.test(resolved.authEmulatorURL)) {
     problems.push('EXPO_PUBLIC_AUTH_EMULATOR_URL is not an origin');
+  }
+  if (resolved.videoHostURL !== null && !ADDRESS.test(resolved.videoHostURL)) {
+    problems.push('EXPO_PUBLIC_VIDEO_HOST_URL is not an http(s) address');
   }
   if (!JWT.test(resolved.anonymousToken)) {
     problems.push('EXPO_PUBLIC_ANONYMOUS_TOKEN is not a JSON Web Token');

@@ -21,6 +21,12 @@ export const colors = {
   surfaceClear: 'rgba(255,255,255,0)',
   /** The dimmed page behind a modal card. */
   backdrop: 'rgba(0,0,0,0.4)',
+  /** A half-transparent dark layer over a picture, under a white icon: the play button. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** The page behind white cards: the course grid. */
+  page: '#f2f4f5',
+  /** The shade under raised cards. */
+  shadow: 'black',
 
   text: 'black',
   /** Body text that reads a little softer than black. */

@@ -1,5 +1,6 @@
 /* global jest */
 import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
+import type { FakeAppState } from '@/platform/appState/fake';
 import type { FakeAudio } from '@/platform/audio/fake';
 import type { FakeCredentials } from '@/platform/credentials/fake';
 import type { FakeDialogs } from '@/platform/dialogs/fake';
@@ -10,10 +11,12 @@ import type { FakeKeyValue } from '@/platform/keyValue/fake';
 import type { FakeLinks } from '@/platform/links/fake';
 import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import type { FakeUpdates } from '@/platform/updates/fake';
+import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 
 /** The recording fake that `jest.setup.js` installs for each adapter, by adapter name. */
 export interface Fakes {
   appleSignIn: FakeAppleSignIn;
+  appState: FakeAppState;
   audio: FakeAudio;
   credentials: FakeCredentials;
   dialogs: FakeDialogs;
@@ -24,6 +27,7 @@ export interface Fakes {
   links: FakeLinks;
   phoneSignIn: FakePhoneSignIn;
   updates: FakeUpdates;
+  videoPlayer: FakeVideoPlayer;
 }
 
 /**

@@ -7,6 +7,7 @@ describe('build settings', () => {
     expect(resolved.contentBaseURL).toBe('http://localhost:8788');
     expect(resolved.authEmulatorURL).toBe('http://localhost:8789');
     expect(resolved.anonymousToken.split('.').map((part) => part.length)).toEqual([36, 88, 43]);
+    expect(resolved.videoHostURL).toBeNull();
     expect(settingsProblems(resolved)).toEqual([]);
   });
 
@@ -34,6 +35,26 @@ describe('build settings', () => {
       'EXPO_PUBLIC_ANONYMOUS_TOKEN is not a JSON Web Token',
     ]);
   });
+
+  it.each([
+    ['unset', undefined, null, []],
+    ['empty', '', null, []],
+    ['a folder on a host', 'http://localhost:8788/video/', 'http://localhost:8788/video', []],
+    ['an origin', 'https://clips.example.test', 'https://clips.example.test', []],
+    [
+      'no address',
+      'clips.example.test/video',
+      'clips.example.test/video',
+      ['EXPO_PUBLIC_VIDEO_HOST_URL is not an http(s) address'],
+    ],
+  ])(
+    'plays course videos from YouTube or the video host given: %s',
+    (_label, value, host, problems) => {
+      const resolved = resolveSettings({ EXPO_PUBLIC_VIDEO_HOST_URL: value });
+      expect(resolved.videoHostURL).toBe(host);
+      expect(settingsProblems(resolved)).toEqual(problems);
+    },
+  );
 
   it('is read-only', () => {
     const config = configFor(resolveSettings({}), 'ios');
