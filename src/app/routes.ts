@@ -60,6 +60,13 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     path: 'about',
     titled: true,
   },
+  CourseDetail: {
+    component: lazyScreen(
+      async () => (await import('@/screens/courses/CourseDetail')).CourseDetail,
+    ),
+    path: 'course',
+    titled: true,
+  },
 };
 
 /** The routes in the table, in its order, each with its entry. */

@@ -5,6 +5,7 @@ import type {
 
 import type {
   AnswerSheet,
+  CourseRecord,
   ExamLevel,
   ExamSummary,
   HistoryEntry,
@@ -31,6 +32,8 @@ export type RootStackParamList = {
   AboutUs: undefined;
   History: undefined;
   Files: undefined;
+  /** The course whose videos the player shows. */
+  CourseDetail: CourseRecord;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
+import { Courses } from '@/screens/courses/Courses';
 import { TABS } from './catalogue';
 import { ExamList } from './ExamList';
 import { useHome } from './useHome';
@@ -38,7 +39,10 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         })}
       </View>
       <View style={styles.content}>
-        {home.tab === '4' ? null : (
+        {home.tab === '4' ? (
+          // Drawn anew each time the tab is selected, and dropped when another is.
+          <Courses navigation={navigation} />
+        ) : (
           <ExamList
             level={home.tab}
             exams={home.exams}

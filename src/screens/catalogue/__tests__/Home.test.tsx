@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as CourseService from '@/api/CourseService';
 import * as ExamService from '@/api/ExamService';
-import type { ExamSummary } from '@/api/records';
+import type { CourseRecord, ExamSummary } from '@/api/records';
 import { session } from '@/api/session';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
@@ -9,7 +10,9 @@ import { fake } from '@/testUtils/fakes';
 import { Home } from '../Home';
 
 jest.mock('@/api/ExamService');
+jest.mock('@/api/CourseService');
 const getExams = jest.mocked(ExamService.getExams);
+const playlists = jest.mocked(CourseService.playlists);
 
 const exams: ExamSummary[] = [
   { exam_id: 'r1', level: 1, installment: 91, skill: '읽기', duration: 60 },
@@ -38,6 +41,7 @@ const cards = () => screen.queryAllByTestId(/^exam-/).map((card) => card.props.t
 
 beforeEach(() => {
   getExams.mockReset();
+  playlists.mockReset().mockReturnValue(new Promise(() => undefined));
   store.values.clear();
   store.failing(false);
   shown.shown.length = 0;
@@ -115,6 +119,46 @@ describe('Home', () => {
     expect(getExams).toHaveBeenCalledTimes(2);
     expect(restore).toHaveBeenCalledTimes(1);
     restore.mockRestore();
+  });
+});
+
+describe('the COURSES tab', () => {
+  const course = (id: string): CourseRecord => ({ id, title: id, videoCount: 0, viewCount: 0 });
+
+  it('loads the courses on every visit; the reply of a visit that ended shows nowhere', async () => {
+    getExams.mockResolvedValue({ data: exams });
+    const first = deferred<CourseRecord[]>();
+    const second = deferred<CourseRecord[]>();
+    playlists.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderHome();
+
+    await fireEvent.press(screen.getByText('COURSES'));
+    await screen.findByTestId('courses-loading');
+    await fireEvent.press(screen.getByText('TOPIK I'));
+    expect(screen.queryByTestId('courses-loading')).toBeNull();
+    expect(cards()).toEqual(['exam-r1']);
+
+    await fireEvent.press(screen.getByText('COURSES'));
+    await screen.findByTestId('courses-loading');
+    expect(playlists).toHaveBeenCalledTimes(2);
+
+    await act(async () => first.resolve([course('from-the-visit-that-ended')]));
+    expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    expect(screen.queryByTestId('course-from-the-visit-that-ended')).toBeNull();
+
+    await act(async () => second.resolve([course('fresh')]));
+    expect(screen.getByTestId('course-fresh')).toBeTruthy();
+    expect(screen.queryByTestId('courses-loading')).toBeNull();
+    expect(getExams).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a course on the course player', async () => {
+    getExams.mockResolvedValue({ data: exams });
+    playlists.mockResolvedValueOnce([course('c1')]);
+    const { navigation } = await renderHome();
+    await fireEvent.press(screen.getByText('COURSES'));
+    await fireEvent.press(await screen.findByTestId('course-c1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CourseDetail', course('c1'));
   });
 });
 

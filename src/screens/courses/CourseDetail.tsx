@@ -1,0 +1,51 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { CourseVideo } from '@/api/records';
+import { colors } from '@/core/theme';
+import { videoPlayer } from '@/platform/videoPlayer';
+import type { ScreenProps } from '@/screens/routes';
+import { useCourseDetail } from './useCourseDetail';
+import { VideoRow } from './VideoRow';
+
+const keyOf = (video: CourseVideo) => video.id;
+
+/** The course player: the selected video above the list of the course's videos. */
+export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
+  const detail = useCourseDetail(route.params);
+  const { selected, playing } = detail;
+
+  return (
+    <View style={styles.screen}>
+      {selected ? (
+        <View testID="course-player" style={detail.player}>
+          <videoPlayer.Player
+            videoId={selected.id}
+            width={detail.player.width}
+            height={detail.player.height}
+            play={playing}
+            onChangeState={detail.onPlayerState}
+          />
+        </View>
+      ) : null}
+      <FlatList
+        testID="course-videos"
+        data={detail.videos}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <VideoRow
+            video={item}
+            selected={item.id === selected?.id}
+            playing={playing}
+            onSelect={detail.select}
+            onTogglePlaying={detail.togglePlaying}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+});
