@@ -7,12 +7,17 @@ import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { launch } from './spawn.mjs';
 
-/** Build settings that point a web build at servers on these loopback ports. */
+/**
+ * Build settings that point a web build at servers on these loopback ports;
+ * course videos play from the content host's clips, since YouTube cannot be
+ * reached from here.
+ */
 export function appEnvFor(ports) {
   return {
     EXPO_PUBLIC_BASE_URL: `http://localhost:${ports.main}`,
     EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${ports.content}`,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${ports.auth}`,
+    EXPO_PUBLIC_VIDEO_HOST_URL: `http://localhost:${ports.content}/video`,
   };
 }
 

@@ -14,8 +14,12 @@ const stop = async () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
+// Course videos play from the content host's clips unless the build is told
+// otherwise; an empty EXPO_PUBLIC_VIDEO_HOST_URL plays them from YouTube.
+const videoHost = process.env.EXPO_PUBLIC_VIDEO_HOST_URL ?? 'http://localhost:8788/video';
+
 try {
-  await buildWeb({ outDir: 'dist' });
+  await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_VIDEO_HOST_URL: videoHost } });
   await serveWeb('dist', webPort);
   console.log(
     `\nLumora is running. Open http://localhost:${webPort} in a browser (Ctrl+C stops it).\n`,

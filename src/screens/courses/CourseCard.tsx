@@ -31,7 +31,7 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
           resizeMode="cover"
         />
       ) : null}
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="course-title">
         {course.title}
       </Text>
       <View style={styles.figures}>
