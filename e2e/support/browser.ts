@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium, PHONE_VIEWPORT } from '../../scripts/chromium.mjs';
 
@@ -17,9 +17,15 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** A fresh browser profile with a phone-sized window, not yet navigated. */
-export async function newAppPage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+/**
+ * A fresh browser profile with a phone-sized window, not yet navigated;
+ * `options` set more of the device (its time zone, say).
+ */
+export async function newAppPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { launchBrowser, newAppPage, type AppPage } from './browser';
 
@@ -38,8 +38,8 @@ export function browserSuite({ afterEachPage }: SuiteOptions = {}) {
     }
   });
   return {
-    async open(): Promise<AppPage> {
-      current = await newAppPage(browser);
+    async open(options?: BrowserContextOptions): Promise<AppPage> {
+      current = await newAppPage(browser, options);
       return current;
     },
   };

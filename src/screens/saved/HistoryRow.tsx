@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryEntry } from '@/api/records';
 import { t } from '@/core/i18n';
-import { colors, spacing } from '@/core/theme';
+import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
 import { historyLevelLine, historyTimes } from './historyRow';
 
@@ -73,10 +73,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     paddingLeft: spacing.m,
   },
-  paper: { width: 112, alignItems: 'center', marginRight: spacing.m },
-  installment: { fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
-  level: { fontSize: 13, color: colors.textBody, marginTop: 2 },
+  paper: { width: 100, alignItems: 'center', marginRight: spacing.s },
+  // The paper's name is written as on the catalogue card and the test's header bar.
+  installment: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
+  level: { fontFamily: SERIF, fontSize: 13, color: colors.textBody, marginTop: 2 },
   times: { flex: 1 },
   time: { fontSize: 12, color: colors.textMuted, lineHeight: 18 },
-  trash: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  trash: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
 });
