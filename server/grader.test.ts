@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { ruleGrader, type WritingAnswers } from './grader.ts';
 
@@ -9,9 +10,35 @@ const NONE: WritingAnswers = {
   '54_answer': '없다',
 };
 
-/** `count` sentences of ten characters each ("가구 수가 늘었다."), one space apart. */
-const essay = (count: number, sentence = '가구 수가 늘었다.') =>
-  Array.from({ length: count }, () => sentence).join(' ');
+const NOUNS = [
+  ...['가구', '인구', '학생', '노인', '주택', '차량', '자녀', '회사', '병원', '학교'],
+  ...['가게', '공원', '식당', '극장', '은행', '시장', '약국', '호텔', '공장', '서점'],
+  ...['농가', '교사', '의사', '기자', '배우', '가수', '상점', '교회', '카페', '빌딩'],
+];
+/** `count` different ten-character sentences in -다 ("인구 수가 늘었다."), one space apart. */
+const essay = (count: number, ending = '다.') =>
+  Array.from(
+    { length: count },
+    (_, i) => `${NOUNS[i % NOUNS.length]} 수가 ${i < NOUNS.length ? '늘었' : '줄었'}${ending}`,
+  ).join(' ');
+
+/** An answer to 53 on the household chart, 212 cells on the sheet. */
+const REPORT =
+  '인주시의 가구 수 변화를 조사한 결과, 1인 가구는 2000년 8만 가구에서 2020년 32만 가구로 네 배 늘었다. ' +
+  '반면 4인 가구는 같은 기간 30만 가구에서 14만 가구로 절반 이하로 줄었다. ' +
+  '이러한 변화의 원인으로는 먼저 결혼 연령이 높아진 것을 들 수 있다. ' +
+  '또한 혼자 사는 노인이 늘어난 것도 영향을 주었다. ' +
+  '이런 추세가 계속된다면 앞으로 1인 가구의 비율은 더욱 높아질 것으로 보인다.';
+
+/** The 700-character essay on artificial intelligence that the app's grid is tested on. */
+const OPINION = (
+  JSON.parse(readFileSync(new URL('./grader/manuscript-cases.json', import.meta.url), 'utf8')) as {
+    text: string;
+    cells: number;
+    length?: number;
+  }[]
+).find((c) => c.length === 700);
+assert.ok(OPINION, 'the essay of 700 characters is among the 원고지 cases');
 
 /** The summary figure of one question, "a / b". */
 function score(verdict: string, num: number): string {
@@ -25,7 +52,7 @@ function section(verdict: string, num: number): string {
   return verdict.split('\n### ').find((part) => part.startsWith(`${num}번`)) ?? '';
 }
 
-/** The points of the check row whose label starts with `label`. */
+/** The check row whose label starts with `label`. */
 function row(verdict: string, num: number, label: string): string {
   const line = section(verdict, num)
     .split('\n')
@@ -34,8 +61,13 @@ function row(verdict: string, num: number, label: string): string {
   return line;
 }
 
-const grade = (over: Partial<WritingAnswers>) =>
-  ruleGrader('topik2-36-writing', { ...NONE, ...over });
+const advice = (verdict: string, num: number) =>
+  section(verdict, num)
+    .split('\n')
+    .filter((line) => line.startsWith('- '));
+
+const grade = (over: Partial<WritingAnswers>, examId = 'topik2-36-writing') =>
+  ruleGrader(examId, { ...NONE, ...over });
 
 describe('the rule grader', () => {
   it('scores nothing written as nothing, on the official split, and says it is an estimate', async () => {
@@ -48,51 +80,120 @@ describe('the rule grader', () => {
     assert.match(verdict, /^\| 합계 \| 0 \/ 100 \|$/m);
     assert.match(verdict, /자동으로 계산한 \*\*예상 점수\*\*/);
     assert.match(row(verdict, 54, '언어 사용'), /답이 없습니다 \| 0 \/ 26 \|$/);
+    assert.match(row(verdict, 53, '내용 및 과제 수행: 제목'), /답이 없습니다 \| 0 \/ 2 \|$/);
   });
 
-  const blanks: [string, string, string, RegExp][] = [
+  // Both papers' 51 is written in -습니다: the dormitory notice and the birthday message.
+  const blanks51: [string, string, string, string, RegExp][] = [
     [
-      'two complete sentences',
-      '가: 식당을 이용할 수 없습니다. 나:학생회관에서 드십시오',
+      'both blanks in the notice’s -습니다',
+      'topik2-36-writing',
+      '가: 기숙사 식당을 이용할 수 없습니다. 나:이용하시기 바랍니다',
       '10 / 10',
-      /한 문장으로 끝맺었습니다/,
+      /㉡ 문체: 글과 같은 '-습니다' \| '-습니다'로 끝납니다 \| 2 \/ 2/,
     ],
     [
-      'a full stop typed after the answer',
-      '가: 이용할 수 없습니다.. 나:좋아진다.',
+      '-십시오, and a full stop typed after the answer',
+      'topik2-36-writing',
+      '가: 사용할 수 없습니다.. 나:학생회관 식당을 이용해 주십시오.',
       '10 / 10',
-      /한 문장으로 끝맺었습니다/,
+      /㉡ 문체: 글과 같은 '-습니다' \| '-습니다'로 끝납니다 \| 2 \/ 2/,
     ],
-    ['one blank empty', '가: 기분이 좋아진다. 나:없다', '5 / 10', /답이 없습니다 \| 0 \/ 5/],
-    ['a blank of spaces', '가:    . 나:좋아진다', '5 / 10', /답이 없습니다 \| 0 \/ 5/],
-    ['a word, not a sentence', '가: 사과. 나:사과가', '4 / 10', /끝맺는 어미가 없습니다 \| 2 \/ 5/],
+    [
+      'the polite -요 in a -습니다 notice',
+      'topik2-36-writing',
+      '가: 식당을 이용할 수 없어요. 나:학생회관 식당을 이용해 주세요',
+      '6 / 10',
+      /㉠ 문체: 글과 같은 '-습니다' \| '-요'로 끝납니다\. 글은 '-습니다'로 씁니다 \| 0 \/ 2/,
+    ],
+    [
+      'the written -다 in a notice',
+      'topik2-36-writing',
+      '가: 기숙사 식당을 이용할 수 없다. 나:학생회관 식당을 이용하십시오',
+      '8 / 10',
+      /㉠ 문체: 글과 같은 '-습니다' \| '-다'로 끝납니다\. 글은 '-습니다'로 씁니다 \| 0 \/ 2/,
+    ],
+    [
+      'the polite -요 in a -습니다 message',
+      'topik1-36-writing',
+      '가: 와 주세요. 나:사 올 수 있어요?',
+      '6 / 10',
+      /㉡ 문체: 글과 같은 '-습니다' \| '-요'로 끝납니다/,
+    ],
+    [
+      'a formal question where the message asks one',
+      'topik1-36-writing',
+      '가: 오십시오. 나:사 올 수 있습니까?',
+      '10 / 10',
+      /㉡ 한 문장으로 쓰기 \| 한 문장으로 끝맺었습니다 \| 3 \/ 3/,
+    ],
+    [
+      'one blank empty',
+      'topik2-36-writing',
+      '가: 이용할 수 없습니다. 나:없다',
+      '5 / 10',
+      /㉡ 문체: 글과 같은 '-습니다' \| 답이 없습니다 \| 0 \/ 2/,
+    ],
+    [
+      'a word, not a sentence, has no style to judge',
+      'topik2-36-writing',
+      '가: 식당. 나:학생회관',
+      '2 / 10',
+      /㉠ 한 문장으로 쓰기 \| 문장을 끝맺는 어미가 없습니다 \| 1 \/ 3[\s\S]*㉠ 문체.*끝맺는 어미가 없습니다 \| 0 \/ 2/,
+    ],
     [
       'two sentences in one blank',
-      '가: 공사를 합니다. 이용할 수 없습니다. 나:좋다',
-      '8 / 10',
-      /여러 문장입니다 \| 3 \/ 5/,
-    ],
-    [
-      'a polite question',
-      '가: 와 주세요. 나:사 올 수 있어요?',
-      '10 / 10',
-      /한 문장으로 끝맺었습니다/,
+      'topik2-36-writing',
+      '가: 공사를 합니다. 이용할 수 없습니다. 나:이용하십시오',
+      '9 / 10',
+      /여러 문장입니다 \| 2 \/ 3/,
     ],
     [
       'a text that is not in the blank form',
+      'topik2-36-writing',
       '이용할 수 없습니다',
       '5 / 10',
       /㉡ 한 문장으로 쓰기 \| 답이 없습니다/,
     ],
   ];
-  for (const [name, answer, expected, finding] of blanks) {
-    it(`51 and 52, ${name}: ${expected}`, async () => {
-      const verdict = await grade({ '51_answer': answer, '52_answer': answer });
+  for (const [name, examId, answer, expected, finding] of blanks51) {
+    it(`51, ${name}: ${expected}`, async () => {
+      const verdict = await grade({ '51_answer': answer }, examId);
       assert.equal(score(verdict, 51), expected);
+      assert.match(section(verdict, 51), finding);
+    });
+  }
+
+  const blanks52: [string, string, string, RegExp][] = [
+    [
+      'both blanks in the written -다',
+      '가: 기분이 좋아진다. 나:다른 방법으로 스트레스를 푸는 것이 좋다',
+      '10 / 10',
+      /㉡ 문체: 문어체 '-다' \| '-다'로 끝납니다 \| 2 \/ 2/,
+    ],
+    [
+      '-습니다 and -요 in a written passage',
+      '가: 기분이 좋아집니다. 나:운동을 하는 것이 좋아요',
+      '6 / 10',
+      /㉠ 문체: 문어체 '-다' \| '-습니다'로 끝납니다\. 52번은 '-다'로 씁니다 \| 0 \/ 2[\s\S]*㉡ 문체: 문어체 '-다' \| '-요'로 끝납니다/,
+    ],
+  ];
+  for (const [name, answer, expected, finding] of blanks52) {
+    it(`52, ${name}: ${expected}`, async () => {
+      const verdict = await grade({ '52_answer': answer });
       assert.equal(score(verdict, 52), expected);
       assert.match(section(verdict, 52), finding);
     });
   }
+
+  it('advises the passage’s style once, only when a blank is off it', async () => {
+    const off = await grade({ '51_answer': '가: 이용할 수 없어요. 나:이용해 주세요' });
+    assert.deepEqual(advice(off, 51), [
+      "- 51번의 빈칸은 글에 쓰인 '-습니다' 문체에 맞추어 끝내십시오.",
+    ]);
+    const kept = await grade({ '51_answer': '가: 이용할 수 없습니다. 나:이용하십시오' });
+    assert.deepEqual(advice(kept, 51), []);
+  });
 
   const essays: [string, Partial<WritingAnswers>, number, string, Record<string, RegExp>][] = [
     [
@@ -101,7 +202,8 @@ describe('the rule grader', () => {
       53,
       '30 / 30',
       {
-        내용: /252자: 알맞습니다 \| 7 \/ 7/,
+        '내용 및 과제 수행: 분량': /240칸: 알맞습니다 \| 5 \/ 5/,
+        '내용 및 과제 수행: 제목': /제목이 없습니다 \| 2 \/ 2/,
         글의: /문단 1개: 알맞습니다 \| 7 \/ 7/,
         언어: /문장 23개 중 23개가 문어체.* 16 \/ 16/,
       },
@@ -124,21 +226,26 @@ describe('the rule grader', () => {
       { '53_answer': essay(9) },
       53,
       '14 / 30',
-      { 내용: /98자: 200자보다 102자 모자랍니다.* 3 \/ 7/, 글의: / 3 \/ 7/, 언어: / 8 \/ 16/ },
+      {
+        '내용 및 과제 수행: 분량': /98칸: 200칸보다 102칸 모자랍니다.* 2 \/ 5/,
+        '내용 및 과제 수행: 제목': / 1 \/ 2/,
+        글의: / 3 \/ 7/,
+        언어: / 8 \/ 16/,
+      },
     ],
     [
-      '53 past 300 characters',
-      { '53_answer': essay(28) },
+      '53 past the 300 cells of its sheet',
+      { '53_answer': essay(30) },
       53,
-      '28 / 30',
-      { 내용: /307자: 300자를 7자 넘었습니다 \| 5 \/ 7/ },
+      '29 / 30',
+      { 내용: /310칸: 300칸을 10칸 넘었습니다 \| 4 \/ 5/ },
     ],
     [
-      '53 broken into a line per sentence',
-      { '53_answer': Array.from({ length: 23 }, () => '가구 수가 늘었다.').join('\n') },
+      '53 broken into a line per sentence, each line a row of the sheet',
+      { '53_answer': essay(13).replace(/\. /g, '.\n') },
       53,
       '27 / 30',
-      { 내용: /230자: 알맞습니다/, 글의: /문단 23개 \| 4 \/ 7/ },
+      { 내용: /251칸: 알맞습니다/, 글의: /문단 13개 \| 4 \/ 7/ },
     ],
     [
       '53 without one finished sentence',
@@ -148,11 +255,15 @@ describe('the rule grader', () => {
       { 언어: /문장 1개 중 0개.*끝맺지 않은 문장: 1번째 \| 0 \/ 16/ },
     ],
     [
-      '54 in three paragraphs by "<br/>", the breaks not counted',
+      '54 in three paragraphs by "<br/>", each opening a row',
       { '54_answer': [essay(20), essay(20), essay(20)].join('<br/>') },
       54,
       '50 / 50',
-      { 내용: /657자: 알맞습니다 \| 12 \/ 12/, 글의: /문단 3개: 알맞습니다 \| 12 \/ 12/ },
+      {
+        '내용 및 과제 수행: 분량': /650칸: 알맞습니다 \| 9 \/ 9/,
+        '내용 및 과제 수행: 문제': /문제의 문장을 옮겨 쓰지 않았습니다 \| 3 \/ 3/,
+        글의: /문단 3개: 알맞습니다 \| 12 \/ 12/,
+      },
     ],
     [
       '54 as one paragraph',
@@ -162,14 +273,14 @@ describe('the rule grader', () => {
       { 글의: /문단 1개 \| 5 \/ 12/ },
     ],
     [
-      '54 in two paragraphs, written -습니다 throughout, past 700 characters',
-      { '54_answer': [essay(55, '생각합니다.'), essay(55, '생각합니다.')].join('<br/><br/>') },
+      '54 in two paragraphs, written -습니다 throughout, past 700 cells',
+      { '54_answer': [essay(28, '습니다.'), essay(28, '습니다.')].join('<br/><br/>') },
       54,
-      '16 / 50',
+      '17 / 50',
       {
-        내용: /768자: 700자를 68자 넘었습니다 \| 8 \/ 12/,
+        내용: /718칸: 700칸을 18칸 넘었습니다 \| 6 \/ 9/,
         글의: /문단 2개 \| 8 \/ 12/,
-        언어: /문장 110개 중 0개.*'-습니다'로 끝난 문장: 1번째, 2번째, 3번째, 4번째, 5번째 외 105개 \| 0 \/ 26/,
+        언어: /문장 56개 중 0개.*'-습니다'로 끝난 문장: 1번째, 2번째, 3번째, 4번째, 5번째 외 51개 \| 0 \/ 26/,
       },
     ],
   ];
@@ -182,10 +293,118 @@ describe('the rule grader', () => {
     });
   }
 
+  it('counts an essay in the cells the app’s grid shows for it', async () => {
+    const verdict = await grade({ '54_answer': OPINION.text.replace(/\n/g, '<br/>') });
+    assert.match(
+      row(verdict, 54, '내용 및 과제 수행: 분량'),
+      new RegExp(`\\| ${OPINION.cells}칸: `),
+    );
+    assert.equal(score(verdict, 54), '50 / 50');
+  });
+
+  const titles: [string, string, RegExp][] = [
+    ['a title line', `인주시의 가구 수 변화\n${REPORT}`, /첫 줄이 제목입니다.* 0 \/ 2/],
+    ['a title in brackets', `<1인 가구의 증가>\n${REPORT}`, /첫 줄이 제목입니다.* 0 \/ 2/],
+    [
+      'a first sentence on a line of its own is no title',
+      `인주시의 가구 구성이 크게 달라졌다.\n${REPORT}`,
+      /제목이 없습니다 \| 2 \/ 2/,
+    ],
+    [
+      'a long first line without its full stop is no title',
+      REPORT.replace('늘었다. ', '늘었다\n'),
+      /제목이 없습니다 \| 2 \/ 2/,
+    ],
+    ['one paragraph has no title', REPORT, /제목이 없습니다 \| 2 \/ 2/],
+  ];
+  for (const [name, text, finding] of titles) {
+    it(`53, ${name}`, async () => {
+      const verdict = await grade({ '53_answer': text });
+      assert.match(row(verdict, 53, '내용 및 과제 수행: 제목 쓰지 않기'), finding);
+    });
+  }
+
+  it('names a title in 53 and leaves it out of the sentences whose style it reads', async () => {
+    const verdict = await grade({ '53_answer': `인주시의 가구 수 변화\n${REPORT}` });
+    assert.equal(score(verdict, 53), '28 / 30');
+    assert.match(row(verdict, 53, '언어 사용'), /문장 5개 중 5개.* 16 \/ 16/);
+    assert.ok(advice(verdict, 53).some((line) => line.includes('제목을 쓰지 않습니다')));
+  });
+
+  const copies: [string, string, string, RegExp][] = [
+    [
+      'the opening sentence of the question',
+      'topik2-36-writing',
+      `현대 사회에서는 인공지능 기술이 빠르게 발전하고 있다. ${OPINION.text}`,
+      /문제의 문장 1개를 그대로 옮겼습니다: '현대 사회에서는 인공지능 기술이 빠르게 발전하고 있다' \| 0 \/ 3/,
+    ],
+    [
+      'its questions as paragraph openings, spaced otherwise',
+      'topik2-36-writing',
+      `인공지능기술의 장점은 무엇인가? ${OPINION.text.replace('\n', '\n인공지능 기술의 문제점은 무엇 인가.')}`,
+      /문제의 문장 2개를 그대로 옮겼습니다: '인공지능 기술의 장점은 무엇인가', '인공지능 기술의 문제점은 무엇인가' \| 0 \/ 3/,
+    ],
+    [
+      'the question’s words in a sentence of one’s own',
+      'topik2-36-writing',
+      `인공지능 기술의 장점은 무엇보다 편리함이다. ${OPINION.text}`,
+      /문제의 문장을 옮겨 쓰지 않았습니다 \| 3 \/ 3/,
+    ],
+    [
+      'the other paper’s question, which this one does not ask',
+      'topik2-36-writing',
+      `건강을 지키는 것은 왜 중요한가? ${OPINION.text}`,
+      /문제의 문장을 옮겨 쓰지 않았습니다 \| 3 \/ 3/,
+    ],
+    [
+      'the TOPIK I paper’s own question',
+      'topik1-36-writing',
+      `건강을 지키는 것은 왜 중요한가? ${OPINION.text}`,
+      /문제의 문장 1개를 그대로 옮겼습니다: '건강을 지키는 것은 왜 중요한가' \| 0 \/ 3/,
+    ],
+  ];
+  for (const [name, examId, text, finding] of copies) {
+    it(`54 copying ${name}`, async () => {
+      const verdict = await grade({ '54_answer': text }, examId);
+      assert.match(row(verdict, 54, '내용 및 과제 수행: 문제를 그대로 옮겨 쓰지 않기'), finding);
+    });
+  }
+
+  const repeats: [string, string, string | null][] = [
+    [
+      'a sentence said again',
+      `${REPORT} 또한 혼자 사는 노인이 늘어난 것도 영향을 주었다.`,
+      '6번째',
+    ],
+    [
+      'a sentence said again with other spacing and marks',
+      `${REPORT}\n반면 4인 가구는 같은 기간 30만 가구에서 14만 가구로 절반 이하로 줄었다!`,
+      '6번째',
+    ],
+    ['a short sentence said again', `${REPORT} 그렇다. 그렇다.`, null],
+    ['every sentence different', REPORT, null],
+  ];
+  for (const [name, text, position] of repeats) {
+    it(`53 with ${name}: named, and no points lost for it`, async () => {
+      const verdict = await grade({ '53_answer': text });
+      const named = advice(verdict, 53).filter((line) =>
+        line.includes('같은 문장을 되풀이했습니다'),
+      );
+      if (position === null) {
+        assert.deepEqual(named, []);
+      } else {
+        assert.equal(named.length, 1);
+        assert.match(named[0] ?? '', new RegExp(`\\(${position} 문장이 앞의 문장과 같습니다\\)`));
+      }
+      assert.equal(score(verdict, 53), '30 / 30');
+    });
+  }
+
   it('gives advice only where a check found something', async () => {
-    const good = await grade({ '53_answer': essay(23) });
-    assert.doesNotMatch(section(good, 53), /^- /m);
-    const polite = await grade({ '53_answer': essay(23, '가구 수가 늘었어요.') });
+    const good = await grade({ '53_answer': REPORT, '54_answer': OPINION.text });
+    assert.deepEqual(advice(good, 53), []);
+    assert.deepEqual(advice(good, 54), []);
+    const polite = await grade({ '53_answer': essay(23, '어요.') });
     assert.match(section(polite, 53), /^- .*'-요', '-습니다' 대신 '-다'/m);
   });
 
@@ -194,7 +413,7 @@ describe('the rule grader', () => {
     const verdict = await grade({
       '51_answer': `가: ${marker}. 나:${marker}`,
       '52_answer': marker,
-      '53_answer': marker.repeat(20),
+      '53_answer': `${marker}\n${marker.repeat(20)}`,
       '54_answer': `${marker}<br/>${marker}`,
     });
     for (const piece of ['javascript', '주입', '<b>']) assert.ok(!verdict.includes(piece), piece);

@@ -59,6 +59,11 @@ export interface WritingPaper extends ExamSummary {
   kind: 'writing';
   /** Picture references (see media.ts) of questions 51 to 54. */
   pictures: { 51: string; 52: string; 53: string; 54: string };
+  /**
+   * What the pictures of 51 and 54 print, as text for the grader: the passage
+   * whose style 51's blanks follow, and the question that 54 must not copy.
+   */
+  texts: { 51: string; 54: string };
 }
 
 export type Paper = ObjectivePaper | WritingPaper;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
-  characterCount,
   endingOf,
+  lettersOf,
   paragraphs,
   sentences,
   splitBlanks,
@@ -51,8 +51,11 @@ describe('reading an answer text', () => {
     ]);
   });
 
-  it('counts spaces but not line breaks or the ends', () => {
-    assert.equal(characterCount('  가 나\n다  '), 4);
+  it('keeps only letters and digits for comparing sentences', () => {
+    assert.equal(
+      lettersOf('인공지능 기술의 장점은 "무엇인가?" (2025년)'),
+      '인공지능기술의장점은무엇인가2025년',
+    );
   });
 
   it('splits the two blanks of the wire form, keeping their text', () => {

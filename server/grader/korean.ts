@@ -23,11 +23,6 @@ export function splitBlanks(answer: string): [string, string] {
   return [match[1] ?? '', match[2] ?? ''];
 }
 
-/** Characters as the answer sheet counts them: spaces count, line breaks do not. */
-export function characterCount(text: string): number {
-  return Array.from(text.trim().replace(/\n/g, '')).length;
-}
-
 /** Blocks of text between line breaks; blank lines only separate. */
 export function paragraphs(text: string): string[] {
   return text
@@ -37,6 +32,11 @@ export function paragraphs(text: string): string[] {
 }
 
 const HANGUL = /[\uAC00-\uD7A3]/;
+
+/** Only the letters and digits of a text, so that spacing and marks hide no repeat or copy. */
+export function lettersOf(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]/gu, '');
+}
 
 /**
  * Sentences, ended by ".", "!", "?", "…" or a line break. A full stop between

@@ -10,6 +10,8 @@ function pictures(prefix: string): WritingPaper['pictures'] {
   };
 }
 
+// `texts` holds the words that tools/make-pictures.sh draws into the pictures: change both together.
+
 /** Level 2: listed under both "TOPIK II" and "WRITING". */
 export const topik2Writing: WritingPaper = {
   kind: 'writing',
@@ -19,6 +21,19 @@ export const topik2Writing: WritingPaper = {
   skill: '쓰기',
   duration: 50,
   pictures: pictures('t2'),
+  texts: {
+    51: `<안내>
+
+다음 주 월요일부터 기숙사 식당 공사를 합니다.
+그래서 공사 기간 동안 기숙사 식당을 ( ㉠ ).
+식사는 학생회관 식당을 ( ㉡ ).
+학생 여러분의 양해를 부탁드립니다.`,
+    54: `현대 사회에서는 인공지능 기술이 빠르게 발전하고 있다. 아래의 내용을 중심으로 인공지능 기술에 대한 자신의 생각을 쓰라.
+
+· 인공지능 기술의 장점은 무엇인가?
+· 인공지능 기술의 문제점은 무엇인가?
+· 인공지능 기술을 바르게 쓰려면 어떻게 해야 하는가?`,
+  },
 };
 
 export const topik1Writing: WritingPaper = {
@@ -29,4 +44,15 @@ export const topik1Writing: WritingPaper = {
   skill: '쓰기',
   duration: 50,
   pictures: pictures('t1'),
+  texts: {
+    51: `[문자 메시지]
+
+민수 씨, 내일 제 생일 파티를 합니다.
+저녁 일곱 시에 우리 집으로 ( ㉠ ).
+올 때 음료수를 좀 ( ㉡ )?`,
+    54: `건강을 지키기 위해서는 여러 가지 노력이 필요하다. 아래의 내용을 중심으로 건강한 생활에 대한 자신의 생각을 쓰라.
+
+· 건강을 지키는 것은 왜 중요한가?
+· 건강을 지키기 위해 무엇을 해야 하는가?`,
+  },
 };
