@@ -8,19 +8,10 @@ import type { PlayerState, VideoPlayerProps } from './types';
 const Youtube = YoutubeIframe as ComponentType<YoutubeIframeProps>;
 
 /** YouTube's player in a web view, on a phone; it names its states as the adapter does. */
-export function YoutubeNativePlayer({
-  videoId,
-  width,
-  height,
-  play,
-  onChangeState,
-}: VideoPlayerProps) {
+export function YoutubeNativePlayer({ onChangeState, ...shown }: VideoPlayerProps) {
   return (
     <Youtube
-      videoId={videoId}
-      width={width}
-      height={height}
-      play={play}
+      {...shown}
       // The library's state enum holds exactly the adapter's names, as texts.
       onChangeState={(state) => onChangeState(String(state) as PlayerState)}
     />
