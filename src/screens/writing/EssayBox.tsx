@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, SERIF } from '@/core/theme';
+import { ManuscriptGrid } from './ManuscriptGrid';
 
 export interface EssayBoxProps {
   /** Target number of characters; also the box's height. */
@@ -31,7 +32,9 @@ export function essayPlaceholder(length: number): string {
  * An essay of question 53 or 54 with its character counter (UTF-16 code
  * units, like the text itself). Nothing stops the text at the target: the
  * counter simply goes past it. It keeps its own text once shown, so a new
- * starting text is no reason to draw it again.
+ * starting text is no reason to draw it again. Beside the counter a switch
+ * shows the text on the answer sheet's 원고지 under the box; hidden, the
+ * grid is not drawn at all, so typing costs nothing more.
  */
 export const EssayBox = memo(function EssayBox({
   length = 300,
@@ -41,15 +44,29 @@ export const EssayBox = memo(function EssayBox({
   testID,
 }: EssayBoxProps) {
   const [text, setText] = useState(initialText);
+  const [gridShown, setGridShown] = useState(false);
   const change = (next: string) => {
     onChangeText(next);
     setText(next);
   };
+  const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
   return (
     <View style={styles.block}>
-      <Text style={styles.counter} testID={testID ? `${testID}-counter` : undefined}>
-        {`${text.length}/${length}`}
-      </Text>
+      <View style={styles.head}>
+        <Pressable
+          role="switch"
+          aria-checked={gridShown}
+          onPress={() => setGridShown((shown) => !shown)}
+          hitSlop={8}
+          style={[styles.toggle, gridShown && styles.toggleOn]}
+          testID={part('grid-toggle')}
+        >
+          <Text style={[styles.toggleLabel, gridShown && styles.toggleLabelOn]}>원고지로 보기</Text>
+        </Pressable>
+        <Text style={[styles.counter, styles.counterBeside]} testID={part('counter')}>
+          {`${text.length}/${length}`}
+        </Text>
+      </View>
       <TextInput
         style={[styles.box, { height: length }]}
         multiline
@@ -60,13 +77,26 @@ export const EssayBox = memo(function EssayBox({
         editable={editable}
         testID={testID}
       />
+      {gridShown ? <ManuscriptGrid text={text} length={length} testID={part('grid')} /> : null}
     </View>
   );
 }, sameBox);
 
 const styles = StyleSheet.create({
   block: { marginVertical: 6 },
+  head: { flexDirection: 'row', alignItems: 'flex-end' },
+  toggle: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    marginBottom: 2,
+  },
+  toggleOn: { backgroundColor: colors.accent },
+  toggleLabel: { fontSize: 12, lineHeight: 18, color: colors.accent },
+  toggleLabelOn: { color: colors.surface },
   counter: { textAlign: 'right', fontSize: 13, color: colors.textMuted, marginBottom: 2 },
+  counterBeside: { flex: 1 },
   box: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.linePrint,
