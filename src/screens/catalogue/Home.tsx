@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
-import { Courses } from '@/screens/courses/Courses';
+import { CoursesTab } from '@/screens/courses/CoursesTab';
 import { TABS } from './catalogue';
 import { ExamList } from './ExamList';
 import { useHome } from './useHome';
@@ -41,7 +41,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       <View style={styles.content}>
         {home.tab === '4' ? (
           // Drawn anew each time the tab is selected, and dropped when another is.
-          <Courses navigation={navigation} />
+          <CoursesTab navigation={navigation} />
         ) : (
           <ExamList
             level={home.tab}
