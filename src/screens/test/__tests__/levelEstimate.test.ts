@@ -22,20 +22,16 @@ describe('level estimate', () => {
     expect(levelEstimate(level, score, 100)).toEqual({ section: score, level: expected });
   });
 
+  // Half marks are 100 of TOPIK I's 200 but 150 of TOPIK II's 300.
   it.each([
-    ['the number 1', 1],
-    ['the text "1"', '1'],
-    ['"beginner"', 'beginner'],
-  ])('reads %s as TOPIK I', (_label, level) => {
-    expect(levelEstimate(level, 70, 100)?.level).toBe('2급');
-  });
-
-  it.each([
-    ['the number 2', 2],
-    ['the text "2"', '2'],
-    ['"intermediate"', 'intermediate'],
-  ])('reads %s as TOPIK II', (_label, level) => {
-    expect(levelEstimate(level, 77, 100)?.level).toBe('6급');
+    [1, '1급'],
+    ['1', '1급'],
+    ['beginner', '1급'],
+    [2, '4급'],
+    ['2', '4급'],
+    ['intermediate', '4급'],
+  ])('reads the level %p: half marks give %s', (level, expected) => {
+    expect(levelEstimate(level, 50, 100)?.level).toBe(expected);
   });
 
   it('scales a paper of any total to 100, rounding down, and takes the level from that figure', () => {
