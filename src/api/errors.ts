@@ -2,9 +2,10 @@ import { isAxiosError } from 'axios';
 
 /**
  * The one error that service operations reject with. `network`: no reply came;
- * `status`: a reply outside 200–299; `store`: the device's credential store failed.
+ * `status`: a reply outside 200–299; `store`: the device's credential store failed;
+ * `id`: the id names no record, so nothing was sent.
  */
-export type ApiErrorKind = 'network' | 'status' | 'store';
+export type ApiErrorKind = 'network' | 'status' | 'store' | 'id';
 
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;

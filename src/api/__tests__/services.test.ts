@@ -62,6 +62,8 @@ const attempt = {
   selected: { '1': 2, '3': 4 },
 };
 
+const emptyGrading = { '51_answer': '', '52_answer': '', '53_answer': '', '54_answer': '' };
+
 type Case = [
   name: string,
   call: () => Promise<unknown>,
@@ -151,11 +153,6 @@ const cases: Case[] = [
     { method: 'GET', url: `${MAIN}/api/v1/topik/questions/a%3Fb%23c`, auth: 'user' },
   ],
   [
-    'getQuestions with ".." as the id',
-    () => ExamService.getQuestions('..'),
-    { method: 'GET', url: `${MAIN}/api/v1/topik/questions/%2E%2E`, auth: 'user' },
-  ],
-  [
     'getWritingExamById',
     () => ExamService.getWritingExamById('writing-60'),
     { method: 'GET', url: `${CONTENT}/v1/topik/writing/writing-60`, auth: 'anonymous' },
@@ -226,6 +223,18 @@ describe.each(cases)('%s', (_name, call, expected) => {
     const authorization = expected.auth === 'anonymous' ? ANON : signedIn ? USER : undefined;
     expect(request.authorization).toBe(authorization);
     expect(request.body).toEqual(expected.body);
+  });
+});
+
+describe('an id that names no record', () => {
+  it.each([
+    ['getQuestions', () => ExamService.getQuestions('..')],
+    ['getWritingExamById', () => ExamService.getWritingExamById('.')],
+    ['writingResult', () => ExamService.writingResult('', emptyGrading)],
+    ['removeHistory', () => HistoryService.removeHistory('id\0')],
+  ])('%s rejects with an id error and sends nothing', async (_name, call) => {
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', kind: 'id' });
+    expect(sent).toEqual([]);
   });
 });
 
