@@ -22,7 +22,7 @@ export const QuestionSample = memo(function QuestionSample({ data }: QuestionSam
   );
   const onLineLayout = (event: LayoutChangeEvent) => {
     const reported = event.nativeEvent.layout.width;
-    setAnswerItemWidth((current) => grownSampleLineWidth(current, reported));
+    setAnswerItemWidth((current) => grownSampleLineWidth(current, reported, startWindow().width));
   };
   const lines = sampleLines(data);
   return (

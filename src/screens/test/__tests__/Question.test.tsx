@@ -135,6 +135,9 @@ describe('Question', () => {
 });
 
 describe('QuestionSample', () => {
+  // The row inside the box: the window less 8 + 8 + 1 + 2 a side, in whole points.
+  const row = Math.floor(WIDTH - 38);
+  const start = row / 2;
   const line = (n: number) => screen.getByTestId(`sample-line-${n}`);
   const minWidths = () => [1, 2, 3, 4].map((n) => StyleSheet.flatten(line(n).props.style).minWidth);
   const filled = () =>
@@ -149,7 +152,6 @@ describe('QuestionSample', () => {
     expect(screen.getByText('<보   기>')).toBeTruthy();
     expect(screen.getByText('보기 글')).toBeTruthy();
     expect(textOf(line(2))).toBe('2 나');
-    const start = Math.floor(WIDTH * 0.5 - 18.8);
     expect(minWidths()).toEqual([start, start, start, start]);
     expect(filled()).toEqual([3]);
 
@@ -162,12 +164,12 @@ describe('QuestionSample', () => {
     await render(
       <QuestionSample data={sample({ answer2: '아주 긴 보기 답이 한 줄을 넘깁니다' })} />,
     );
-    const start = Math.floor(WIDTH * 0.5 - 18.8);
     await fireEvent.layout(line(2), { width: start + 40 });
-    expect(minWidths()).toEqual(Array(4).fill(start * 2));
+    expect(minWidths()).toEqual(Array(4).fill(row));
     await fireEvent.layout(line(3), { width: 10 });
-    await fireEvent.layout(line(2), { width: start * 2 });
-    expect(minWidths()).toEqual(Array(4).fill(start * 2));
+    // A line set to the whole row may report a fraction more once laid out.
+    await fireEvent.layout(line(2), { width: row + 0.6 });
+    expect(minWidths()).toEqual(Array(4).fill(row));
   });
 
   it('shows only the label and text when one answer is empty', async () => {
