@@ -35,6 +35,8 @@ export const colors = {
   textSoft: '#444',
   textMuted: '#555',
   textFaint: '#999',
+  /** A field's hint before anything is typed: paler than typed text, yet 4.5:1 on white. */
+  placeholder: '#737373',
   /** Icons in bars: the back arrow. */
   icon: '#222',
 

@@ -25,6 +25,7 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
           value={auth.phone}
           onChangeText={auth.setPhone}
           placeholder="12345678"
+          placeholderTextColor={colors.placeholder}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"

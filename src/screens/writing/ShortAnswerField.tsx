@@ -40,6 +40,7 @@ export const ShortAnswerField = memo(function ShortAnswerField({
       value={text}
       onChangeText={change}
       editable={editable}
+      placeholderTextColor={colors.placeholder}
       testID={testID}
     />
   );
