@@ -50,6 +50,9 @@ jest.mock('./src/platform/googleSignIn', () => ({
 jest.mock('./src/platform/keyValue', () => ({
   keyValue: jest.requireActual('./src/platform/keyValue/fake').createFakeKeyValue(),
 }));
+jest.mock('./src/platform/leaveGuard', () => ({
+  leaveGuard: jest.requireActual('./src/platform/leaveGuard/fake').createFakeLeaveGuard(),
+}));
 jest.mock('./src/platform/links', () => ({
   links: jest.requireActual('./src/platform/links/fake').createFakeLinks(),
 }));

@@ -8,6 +8,7 @@ import type { FakeFacebookLogin } from '@/platform/facebookLogin/fake';
 import type { FakeFiles } from '@/platform/files/fake';
 import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import type { FakeKeyValue } from '@/platform/keyValue/fake';
+import type { FakeLeaveGuard } from '@/platform/leaveGuard/fake';
 import type { FakeLinks } from '@/platform/links/fake';
 import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import type { FakeUpdates } from '@/platform/updates/fake';
@@ -24,6 +25,7 @@ export interface Fakes {
   files: FakeFiles;
   googleSignIn: FakeGoogleSignIn;
   keyValue: FakeKeyValue;
+  leaveGuard: FakeLeaveGuard;
   links: FakeLinks;
   phoneSignIn: FakePhoneSignIn;
   updates: FakeUpdates;

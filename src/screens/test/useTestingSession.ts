@@ -6,6 +6,7 @@ import type { AnswerSheet, QuestionRecord } from '@/api/records';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
+import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
 import {
@@ -44,6 +45,12 @@ export function useTestingSession(
   const minutes = useRef(Number(params.duration) || 0);
   const isFinished = useRef(false);
   const loaded = useRef<QuestionRecord[]>([]);
+  const [leaveHold] = useState(() => leaveGuard.hold());
+
+  // Closing or reloading the page would lose the picks of a running paper.
+  const guardPicks = useCallback(() => {
+    leaveHold.set(!isFinished.current && !wasFinished(params) && hasAnswers(sheet.current));
+  }, [leaveHold, params]);
 
   const goResult = useCallback(() => {
     navigation.navigate('Result', {
@@ -53,8 +60,9 @@ export function useTestingSession(
     });
     stopAudio();
     isFinished.current = true;
+    leaveHold.set(false);
     setFinished(true);
-  }, [navigation, params.level, stopAudio]);
+  }, [navigation, params.level, stopAudio, leaveHold]);
 
   const startTesting = useCallback(() => {
     if (wasFinished(params) || !hasAnswers(sheet.current)) {
@@ -82,13 +90,14 @@ export function useTestingSession(
               (params as { pausedTime?: string }).pausedTime,
               startTime.current,
             );
+            guardPicks();
             setLoading(false);
             play();
           },
         },
       ],
     });
-  }, [params, play]);
+  }, [params, play, guardPicks]);
 
   const show = useCallback(
     (list: QuestionRecord[]) => {
@@ -136,9 +145,13 @@ export function useTestingSession(
     void loadPaper();
   }, [clearProgress, loadPaper]);
 
-  const onSelected = useCallback((questionNum: number, choice: number) => {
-    sheet.current[String(questionNum)] = choice;
-  }, []);
+  const onSelected = useCallback(
+    (questionNum: number, choice: number) => {
+      sheet.current[String(questionNum)] = choice;
+      guardPicks();
+    },
+    [guardPicks],
+  );
 
   const confirmSubmit = useCallback(() => {
     dialogs.show({
@@ -188,6 +201,8 @@ export function useTestingSession(
       ],
     });
   }, [params, navigation, releasePlayer, handleSaveTest]);
+
+  useEffect(() => () => leaveHold.set(false), [leaveHold]);
 
   useEffect(() => {
     // The load sets state only when its requests answer, never during the effect.

@@ -4,6 +4,7 @@ import * as ExamService from '@/api/ExamService';
 import type { WritingAnswers, WritingPaper } from '@/api/records';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
+import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
 import { useStillOpen } from '@/screens/useStillOpen';
@@ -50,12 +51,19 @@ export function useWritingSession(
   const [paper, setPaper] = useState<WritingPaper | null>(null);
   const answers = useRef<WritingAnswers>(emptyAnswers());
   const isOpen = useStillOpen();
+  const [leaveHold] = useState(() => leaveGuard.hold());
+
+  // Closing or reloading the page would lose every answer written so far.
+  const guardAnswers = useCallback(() => {
+    leaveHold.set(Object.values(answers.current).some((text) => text !== ''));
+  }, [leaveHold]);
 
   const handleAnswer = useCallback(
     (key: ShortAnswerKey) => (text: string) => {
       answers.current[key] = text;
+      guardAnswers();
     },
-    [],
+    [guardAnswers],
   );
 
   // Made once, so the fields never see a new handler and never draw for one.
@@ -66,9 +74,11 @@ export function useWritingSession(
     '52-나': handleAnswer('52-나'),
     '53': (text) => {
       answers.current['53'] = text;
+      guardAnswers();
     },
     '54': (text) => {
       answers.current['54'] = withBreakMarks(text);
+      guardAnswers();
     },
   }));
 
@@ -98,13 +108,14 @@ export function useWritingSession(
           text: 'Yes',
           onPress: () => {
             answers.current = stored.answers;
+            guardAnswers();
             setLoading(false);
             void removeDraft(examId);
           },
         },
       ],
     });
-  }, [examId, isOpen]);
+  }, [examId, isOpen, guardAnswers]);
 
   const loadPaper = useCallback(async () => {
     let reply: unknown;
@@ -138,6 +149,8 @@ export function useWritingSession(
   const timeOut = useCallback(() => showTimeOutDialog(showResult), [showResult]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  useEffect(() => () => leaveHold.set(false), [leaveHold]);
 
   useEffect(() => {
     // The load sets state only when its request answers, never during the effect.

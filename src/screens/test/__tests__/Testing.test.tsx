@@ -22,6 +22,7 @@ const download = jest.mocked(ExamService.downloadListenFile);
 const addHistory = jest.mocked(HistoryService.addHistory);
 const sound = fake('audio');
 const shown = fake('dialogs');
+const leaving = fake('leaveGuard');
 
 const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
   question_num: n,
@@ -85,6 +86,7 @@ beforeEach(() => {
   addHistory.mockClear();
   sound.reset();
   shown.shown.length = 0;
+  leaving.reset();
 });
 
 describe('Testing', () => {
@@ -154,6 +156,31 @@ describe('Testing', () => {
       finished: false,
       selected: { '1': 2 },
     });
+  });
+
+  it('asks before the page goes while a running paper holds picks, not once it is submitted or closed', async () => {
+    getQuestions.mockResolvedValue({ data: questions });
+    const submitted = await open(reading);
+    await flush();
+    expect(leaving.asking()).toBe(false);
+    await fireEvent.press(choice(2, 1));
+    expect(leaving.asking()).toBe(true);
+    await fireEvent.press(screen.getByText('결과'));
+    await act(async () => shown.press('OK'));
+    expect(leaving.asking()).toBe(false);
+    await submitted.view.unmount();
+
+    const resumed = await open(saved());
+    await flush();
+    await act(async () => shown.press('yes'));
+    expect(leaving.asking()).toBe(true);
+    await resumed.view.unmount();
+    expect(leaving.asking()).toBe(false);
+
+    await open(saved({ finished: true }));
+    await flush();
+    await fireEvent.press(choice(1, 1));
+    expect(leaving.asking()).toBe(false);
   });
 
   it('submitting while loading opens an empty score sheet, then shows the paper finished with no audio', async () => {

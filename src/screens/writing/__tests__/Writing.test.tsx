@@ -16,6 +16,7 @@ jest.mock('@/api/ExamService', () => ({ getWritingExamById: jest.fn() }));
 
 const getPaper = jest.mocked(ExamService.getWritingExamById);
 const shown = fake('dialogs');
+const leaving = fake('leaveGuard');
 
 const exam: ExamSummary = {
   exam_id: 'topik2-36-writing',
@@ -68,6 +69,7 @@ beforeEach(async () => {
   jest.useRealTimers();
   getPaper.mockReset();
   shown.shown.length = 0;
+  leaving.reset();
   await keyValue.removeItem(exam.exam_id);
 });
 
@@ -291,6 +293,26 @@ describe('Writing: answers and the hand-over', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     await act(async () => shown.press('Show Result'));
     expect(handedOver(navigation)).toEqual({ exam_id: exam.exam_id, answer: emptyAnswers() });
+  });
+
+  it('asks before the page goes while any answer holds text, a restored draft too, until the screen closes', async () => {
+    getPaper.mockResolvedValue(paper);
+    const typed = await open();
+    expect(leaving.asking()).toBe(false);
+    await fireEvent.changeText(field('54'), '글');
+    await fireEvent.changeText(field('52-가'), '좋다');
+    await fireEvent.changeText(field('54'), '');
+    expect(leaving.asking()).toBe(true);
+    await fireEvent.changeText(field('52-가'), '');
+    expect(leaving.asking()).toBe(false);
+    await typed.view.unmount();
+
+    await keyValue.setItem(exam.exam_id, draftText(draft));
+    const restored = await open();
+    await act(async () => shown.press('Yes'));
+    expect(leaving.asking()).toBe(true);
+    await restored.view.unmount();
+    expect(leaving.asking()).toBe(false);
   });
 
   it('leaves at once by the back arrow, asking nothing', async () => {
