@@ -9,9 +9,26 @@ function setting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
-// The ad network's config plugin and its app ids.
+// The ad network's config plugin and its app ids. The defaults and the tracking
+// text are those of src/core/AppConfig.ts and src/core/AppIdentity.ts, which the
+// app reads from the same EXPO_PUBLIC_ADMOB_APP_ID_* settings.
+const TEST_AD_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+const USER_TRACKING_USAGE_DESCRIPTION =
+  'This identifier will be used to deliver personalized ads to you.';
+
 function withAds(config: ExpoConfig): ExpoConfig {
-  return config;
+  const ads = {
+    androidAppId: setting('EXPO_PUBLIC_ADMOB_APP_ID_ANDROID') ?? TEST_AD_APP_IDS.android,
+    iosAppId: setting('EXPO_PUBLIC_ADMOB_APP_ID_IOS') ?? TEST_AD_APP_IDS.ios,
+    userTrackingUsageDescription: USER_TRACKING_USAGE_DESCRIPTION,
+  };
+  return {
+    ...config,
+    plugins: [...(config.plugins ?? []), ['react-native-google-mobile-ads', ads]],
+  };
 }
 
 // Over-the-air update host and runtime version.

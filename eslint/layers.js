@@ -4,6 +4,8 @@
 //
 //   app/ (composition root) → screens/ → api/ → platform/ → core/
 //   screens/ and platform/ draw with ui/, which reads only core/
+//   ads/ (the banner and the full-screen ads) sits beside api/: screens/ and
+//   app/ use it, and it reaches only platform/, ui/ and core/
 //
 // (platform/ draws where an adapter shows something itself: the in-page
 // dialogs, the Google account sheet.)
@@ -22,6 +24,7 @@ const ADAPTED_SDKS = [
   'expo-video',
   'react-native-youtube-iframe',
   'react-native-webview',
+  'react-native-google-mobile-ads',
 ];
 /** React Native services that adapters wrap, by name. */
 const ADAPTED_RN_SERVICES = ['Alert', 'AppState', 'Linking'];
@@ -60,15 +63,19 @@ const leavesTestFolder = {
 const layerZones = [
   {
     target: './src/core',
-    from: ['./src/api', './src/platform', './src/ui', './src/screens', './src/app'],
+    from: ['./src/api', './src/ads', './src/platform', './src/ui', './src/screens', './src/app'],
   },
-  { target: './src/api', from: ['./src/ui', './src/screens', './src/app'] },
-  { target: './src/platform', from: ['./src/api', './src/screens', './src/app'] },
-  { target: './src/ui', from: ['./src/api', './src/platform', './src/screens', './src/app'] },
+  { target: './src/api', from: ['./src/ads', './src/ui', './src/screens', './src/app'] },
+  { target: './src/ads', from: ['./src/api', './src/screens', './src/app'] },
+  { target: './src/platform', from: ['./src/api', './src/ads', './src/screens', './src/app'] },
+  {
+    target: './src/ui',
+    from: ['./src/api', './src/ads', './src/platform', './src/screens', './src/app'],
+  },
   { target: './src/screens', from: ['./src/app'] },
 ].map((zone) => ({
   ...zone,
-  message: 'Layers point one way: app → screens → api → platform → ui → core.',
+  message: 'Layers point one way: app → screens → ads and api → platform → ui → core.',
 }));
 
 module.exports = [

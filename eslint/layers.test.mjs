@@ -85,6 +85,21 @@ const refused = [
     "import { TITLED_ROUTES } from '@/app/routes';",
   ],
   [
+    'the ads reach into the server access',
+    'src/ads/planted.ts',
+    "import * as ExamService from '@/api/ExamService';",
+  ],
+  [
+    'an adapter imports the ads',
+    'src/platform/audio/planted.ts',
+    "import { AdBanner } from '@/ads/AdBanner';",
+  ],
+  [
+    'a screen imports the ad network SDK',
+    'src/screens/test/planted.tsx',
+    "import { BannerAd } from 'react-native-google-mobile-ads';",
+  ],
+  [
     'the leaf imports api',
     'src/core/planted.ts',
     "import type { ExamSummary } from '@/api/records';",
@@ -151,6 +166,16 @@ const allowed = [
     'an adapter wraps its SDK',
     'src/platform/credentials/planted.ts',
     "import * as SecureStore from 'expo-secure-store';",
+  ],
+  [
+    'a screen imports the ads',
+    'src/screens/test/planted.ts',
+    "import { AdBanner } from '@/ads/AdBanner';",
+  ],
+  [
+    'the ads use an adapter and the settings',
+    'src/ads/planted.ts',
+    "import { ads } from '@/platform/ads';\nimport { AppConfig } from '@/core/AppConfig';",
   ],
   [
     'the composition root imports a screen',

@@ -44,6 +44,7 @@ export const buildSettings: BuildSettings = {
   EXPO_PUBLIC_ANONYMOUS_TOKEN: process.env.EXPO_PUBLIC_ANONYMOUS_TOKEN,
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   EXPO_PUBLIC_VIDEO_HOST_URL: process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
+  EXPO_PUBLIC_AD_NETWORK_URL: process.env.EXPO_PUBLIC_AD_NETWORK_URL,
   EXPO_PUBLIC_DEPLOYMENT_KEY_IOS: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_IOS,
   EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID,
   EXPO_PUBLIC_ADMOB_BANNER_IOS: process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS,
@@ -99,6 +100,11 @@ export interface ResolvedSettings {
    * cannot reach YouTube (development, tests).
    */
   videoHostURL: string | null;
+  /**
+   * The local ad network that the web build takes its ads from (the phones
+   * use the network's own SDK): fill requests go to `<address>/v1/fill`.
+   */
+  adNetworkURL: string;
   deploymentKey: PerPlatform<string>;
   admob: PerPlatform<AdUnits>;
   admobAppId: PerPlatform<string>;
@@ -134,6 +140,9 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
       pick(settings, 'EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://localhost:8789'),
     ),
     videoHostURL: pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/\/+$/, '') || null,
+    adNetworkURL: stripTrailingSlash(
+      pick(settings, 'EXPO_PUBLIC_AD_NETWORK_URL', 'http://localhost:8788/ads'),
+    ),
     deploymentKey: perPlatform(settings, 'EXPO_PUBLIC_DEPLOYMENT_KEY', {
       ios: 'lumora-development-deployment-key-ios',
       android: 'lumora-development-deployment-key-and',
@@ -167,6 +176,9 @@ export function settingsProblems(resolved: ResolvedSettings): string[] {
   }
   if (resolved.videoHostURL !== null && !ADDRESS.test(resolved.videoHostURL)) {
     problems.push('EXPO_PUBLIC_VIDEO_HOST_URL is not an http(s) address');
+  }
+  if (!ADDRESS.test(resolved.adNetworkURL)) {
+    problems.push('EXPO_PUBLIC_AD_NETWORK_URL is not an http(s) address');
   }
   if (!JWT.test(resolved.anonymousToken)) {
     problems.push('EXPO_PUBLIC_ANONYMOUS_TOKEN is not a JSON Web Token');

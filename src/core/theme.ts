@@ -21,6 +21,8 @@ export const colors = {
   surfaceClear: 'rgba(255,255,255,0)',
   /** The dimmed page behind a modal card. */
   backdrop: 'rgba(0,0,0,0.4)',
+  /** The darkened page around a full-screen ad. */
+  adBackdrop: 'rgba(0,0,0,0.85)',
   /** A half-transparent dark layer over a picture, under a white icon: the play button. */
   scrim: 'rgba(0,0,0,0.45)',
   /** The page behind white cards: the course grid. */

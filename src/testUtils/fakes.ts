@@ -1,4 +1,5 @@
 /* global jest */
+import type { FakeAds } from '@/platform/ads/fake';
 import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
 import type { FakeAppState } from '@/platform/appState/fake';
 import type { FakeAudio } from '@/platform/audio/fake';
@@ -16,6 +17,7 @@ import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 
 /** The recording fake that `jest.setup.js` installs for each adapter, by adapter name. */
 export interface Fakes {
+  ads: FakeAds;
   appleSignIn: FakeAppleSignIn;
   appState: FakeAppState;
   audio: FakeAudio;

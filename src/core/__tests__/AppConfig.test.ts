@@ -56,6 +56,15 @@ describe('build settings', () => {
     },
   );
 
+  it('reaches the local ad network at the default address or the one given', () => {
+    expect(resolveSettings({}).adNetworkURL).toBe('http://localhost:8788/ads');
+    const given = resolveSettings({ EXPO_PUBLIC_AD_NETWORK_URL: 'https://ads.example.test/' });
+    expect(given.adNetworkURL).toBe('https://ads.example.test');
+    expect(settingsProblems(resolveSettings({ EXPO_PUBLIC_AD_NETWORK_URL: 'ads.test' }))).toEqual([
+      'EXPO_PUBLIC_AD_NETWORK_URL is not an http(s) address',
+    ]);
+  });
+
   it('is read-only', () => {
     const config = configFor(resolveSettings({}), 'ios');
     expect(Object.isFrozen(config)).toBe(true);

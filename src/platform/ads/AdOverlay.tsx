@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, spacing } from '@/core/theme';
+import type { OverlayStore } from './localNetwork';
+
+/** Room kept free around the picture: the close control above it, a margin at the sides. */
+const MARGIN = spacing.l;
+const TOP = 56;
+
+/**
+ * Draws the full-screen ad on show over everything, until its close control
+ * is pressed: the back action and taps on the ad do not close it.
+ */
+export function AdOverlay({ store }: { store: OverlayStore }) {
+  const creative = useSyncExternalStore(store.subscribe, store.current, store.current);
+  const window = useWindowDimensions();
+  if (!creative) return null;
+  const scale = Math.min(
+    1,
+    (window.width - 2 * MARGIN) / creative.width,
+    (window.height - TOP - MARGIN) / creative.height,
+  );
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.page} testID="full-screen-ad" role="dialog" aria-label={creative.label}>
+        <Pressable
+          role="button"
+          aria-label="Close ad"
+          hitSlop={10}
+          onPress={store.close}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={28} color={colors.surface} />
+        </Pressable>
+        <Image
+          source={{ uri: creative.url }}
+          accessibilityLabel={creative.label}
+          style={{ width: creative.width * scale, height: creative.height * scale }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.adBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: TOP,
+  },
+  close: { position: 'absolute', top: spacing.m, right: spacing.m, padding: spacing.s },
+});

@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+
+import { settings } from '@/core/AppConfig';
+import { AdOverlay } from './AdOverlay';
+import { localBanner } from './LocalBanner';
+import { createLocalFullScreenAd, createOverlayStore } from './localNetwork';
+import type { Ads } from './types';
+
+// The ad network's SDK has no web build: the browser takes its ads from the
+// local ad network at the build's address, and full-screen ads are drawn
+// in-page. (This file stays .ts beside index.ts, as Metro picks variants of
+// one extension first.)
+const network = settings.adNetworkURL;
+const overlay = createOverlayStore();
+
+export const ads: Ads = {
+  Banner: localBanner(network),
+  createInterstitial: (unitId, options) =>
+    createLocalFullScreenAd(network, 'interstitial', unitId, options, overlay),
+  createRewardedInterstitial: (unitId, options) =>
+    createLocalFullScreenAd(network, 'rewarded_interstitial', unitId, options, overlay),
+  Host: () => createElement(AdOverlay, { store: overlay }),
+};
+
+export type { Ads, AdRequestOptions, BannerProps, FullScreenAd } from './types';

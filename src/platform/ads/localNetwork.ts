@@ -1,0 +1,120 @@
+import { Image } from 'react-native';
+
+import { debug } from '@/core/logger';
+import type { AdRequestOptions, FullScreenAd } from './types';
+
+/** The ad formats that the local ad network serves. */
+export type AdFormat = 'banner' | 'interstitial' | 'rewarded_interstitial';
+
+/** What the network fills a request with: one picture, its size and what it says. */
+export interface Creative {
+  url: string;
+  width: number;
+  height: number;
+  label: string;
+}
+
+/** The fill request of one ad: its format, its unit and whether it may be personalised. */
+export function fillAddress(
+  network: string,
+  format: AdFormat,
+  unitId: string,
+  { nonPersonalizedOnly }: AdRequestOptions,
+): string {
+  const query = `format=${format}&unit=${encodeURIComponent(unitId)}&npa=${nonPersonalizedOnly ? 1 : 0}`;
+  return `${network}/v1/fill?${query}`;
+}
+
+function isCreative(body: unknown): body is Creative {
+  const creative = body as Partial<Creative> | null;
+  return (
+    typeof creative?.url === 'string' &&
+    typeof creative.width === 'number' &&
+    typeof creative.height === 'number' &&
+    typeof creative.label === 'string'
+  );
+}
+
+/** Asks the network for an ad: the creative, or null when it has none to give (204). */
+export async function requestFill(
+  network: string,
+  format: AdFormat,
+  unitId: string,
+  options: AdRequestOptions,
+): Promise<Creative | null> {
+  const reply = await fetch(fillAddress(network, format, unitId, options));
+  if (reply.status === 204) return null;
+  if (!reply.ok) throw new Error(`the ad network answered ${reply.status}`);
+  const body: unknown = await reply.json();
+  if (!isCreative(body)) throw new Error('the ad network sent no creative');
+  return body;
+}
+
+/** The full-screen ad on show, if any: the overlay that the host draws. */
+export interface OverlayStore {
+  current(): Creative | null;
+  subscribe(listener: () => void): () => void;
+  present(creative: Creative): void;
+  close(): void;
+}
+
+export function createOverlayStore(): OverlayStore {
+  let showing: Creative | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: Creative | null) => {
+    showing = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    current: () => showing,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    present: (creative) => set(creative),
+    close: () => set(null),
+  };
+}
+
+/**
+ * A full-screen ad of the local network: loaded once its fill has arrived and
+ * its picture is in the cache, so that it shows at once; shown once.
+ */
+export function createLocalFullScreenAd(
+  network: string,
+  format: Exclude<AdFormat, 'banner'>,
+  unitId: string,
+  options: AdRequestOptions,
+  overlay: OverlayStore,
+): FullScreenAd {
+  let state: 'empty' | 'loading' | 'loaded' = 'empty';
+  let creative: Creative | null = null;
+
+  const fetchAd = async () => {
+    try {
+      const filled = await requestFill(network, format, unitId, options);
+      if (filled) await Image.prefetch(filled.url);
+      creative = filled;
+    } catch (error) {
+      debug(`ads: no ${format} loaded`, error);
+      creative = null;
+    }
+    state = creative ? 'loaded' : 'empty';
+  };
+
+  return {
+    load() {
+      if (state !== 'empty') return;
+      state = 'loading';
+      void fetchAd();
+    },
+    isLoaded: () => state === 'loaded',
+    show() {
+      if (state !== 'loaded' || !creative) return;
+      const shown = creative;
+      state = 'empty';
+      creative = null;
+      overlay.present(shown);
+    },
+  };
+}
