@@ -1,11 +1,12 @@
 import { ApiClient } from './ApiClient';
 import type { AppleLogin, GoogleLogin, PhoneLogin, TokenReply } from './records';
+import { tokenReply } from './replies';
 
 // The sign-in server's calls. The user token they hand back is kept by `session`.
 
 export async function checkAuth(): Promise<TokenReply> {
-  const reply = await ApiClient.get<TokenReply>('/api/v1/auth/authenticate');
-  return reply.data;
+  const reply = await ApiClient.get<unknown>('/api/v1/auth/authenticate');
+  return tokenReply(reply.data);
 }
 
 export async function loginWithPhoneNumber(login: PhoneLogin): Promise<TokenReply> {
@@ -16,7 +17,7 @@ export async function loginWithPhoneNumber(login: PhoneLogin): Promise<TokenRepl
     deviceToken: login.deviceToken,
     os: login.os,
   };
-  return (await ApiClient.post<TokenReply>('/api/v1/auth/login/phonenumber', body)).data;
+  return tokenReply((await ApiClient.post<unknown>('/api/v1/auth/login/phonenumber', body)).data);
 }
 
 export async function loginWithGoogle(login: GoogleLogin): Promise<TokenReply> {
@@ -26,7 +27,7 @@ export async function loginWithGoogle(login: GoogleLogin): Promise<TokenReply> {
     deviceToken: login.deviceToken,
     os: login.os,
   };
-  return (await ApiClient.post<TokenReply>('/api/v1/auth/login/google', body)).data;
+  return tokenReply((await ApiClient.post<unknown>('/api/v1/auth/login/google', body)).data);
 }
 
 export async function loginWithApple(login: AppleLogin): Promise<TokenReply> {
@@ -38,7 +39,7 @@ export async function loginWithApple(login: AppleLogin): Promise<TokenReply> {
     deviceToken: login.deviceToken,
     os: login.os,
   };
-  return (await ApiClient.post<TokenReply>('/api/v1/auth/login/apple', body)).data;
+  return tokenReply((await ApiClient.post<unknown>('/api/v1/auth/login/apple', body)).data);
 }
 
 // The two calls below go out while the default header is being cleared, and

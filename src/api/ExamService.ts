@@ -9,35 +9,35 @@ import type {
   QuestionRecord,
   WritingPaper,
 } from './records';
+import { examListReply, gradingReply, questionListReply, writingPaperReply } from './replies';
 
 export async function getExams(): Promise<ListReply<ExamSummary>> {
-  const reply = await ApiClient.get<ListReply<ExamSummary>>('/api/v1/topik/exams', {
+  const reply = await ApiClient.get<unknown>('/api/v1/topik/exams', {
     headers: anonymousHeaders(AppConfig.anonymousToken),
   });
-  return reply.data;
+  return examListReply(reply.data);
 }
 
 export async function getQuestions(examId: string): Promise<ListReply<QuestionRecord>> {
-  const reply = await ApiClient.get<ListReply<QuestionRecord>>(
-    withId('/api/v1/topik/questions/', examId),
-  );
-  return reply.data;
+  const reply = await ApiClient.get<unknown>(withId('/api/v1/topik/questions/', examId));
+  return questionListReply(reply.data);
 }
 
-export async function getWritingExamById(examId: string): Promise<WritingPaper> {
-  const reply = await ApiClient.get<WritingPaper>(
+/** The paper, or null when the reply holds none. */
+export async function getWritingExamById(examId: string): Promise<WritingPaper | null> {
+  const reply = await ApiClient.get<unknown>(
     AppConfig.contentBaseURL + withId('/v1/topik/writing/', examId),
     { headers: anonymousHeaders(AppConfig.anonymousToken) },
   );
-  return reply.data;
+  return writingPaperReply(reply.data);
 }
 
 export async function writingResult(examId: string, body: GradingRequest): Promise<GradingReply> {
-  const reply = await ApiClient.post<GradingReply>(
+  const reply = await ApiClient.post<unknown>(
     AppConfig.contentBaseURL + withId('/v1/topik/writing/', examId) + '/result',
     body,
     { headers: anonymousHeaders(AppConfig.anonymousToken) },
   );
-  return reply.data;
+  return gradingReply(reply.data);
 }
 export { downloadListenFile } from './listeningCache';

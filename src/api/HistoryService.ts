@@ -1,6 +1,7 @@
 import { ApiClient } from './ApiClient';
 import { withId } from './paths';
 import type { HistoryEntry, HistoryFields, ListReply } from './records';
+import { historyListReply } from './replies';
 
 /** Only these five fields of a saved attempt ever reach the server. */
 export function historyBody(record: HistoryFields): HistoryFields {
@@ -18,7 +19,7 @@ export async function addHistory(record: HistoryFields): Promise<void> {
 }
 
 export async function getHistories(): Promise<ListReply<HistoryEntry>> {
-  return (await ApiClient.get<ListReply<HistoryEntry>>('/api/v1/topik/history/list')).data;
+  return historyListReply((await ApiClient.get<unknown>('/api/v1/topik/history/list')).data);
 }
 
 export async function removeHistory(id: string): Promise<void> {

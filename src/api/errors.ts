@@ -3,9 +3,10 @@ import { isAxiosError } from 'axios';
 /**
  * The one error that service operations reject with. `network`: no reply came;
  * `status`: a reply outside 200–299; `store`: the device's credential store failed;
- * `id`: the id names no record, so nothing was sent.
+ * `id`: the id names no record, so nothing was sent; `shape`: the reply is not
+ * the record or list the request asks for.
  */
-export type ApiErrorKind = 'network' | 'status' | 'store' | 'id';
+export type ApiErrorKind = 'network' | 'status' | 'store' | 'id' | 'shape';
 
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;

@@ -6,7 +6,8 @@ export type ExamLevel = number | string;
 export interface ExamSummary {
   exam_id: string;
   level: ExamLevel;
-  installment: number;
+  /** A number; a text shows as it is. */
+  installment: number | string;
   skill: string;
   duration: number;
   /** Fields beyond these travel along unread. */
@@ -59,7 +60,7 @@ export interface HistoryFields {
 export interface HistoryEntry extends HistoryFields {
   _id: string;
   level: ExamLevel;
-  installment: number;
+  installment: number | string;
   skill: string;
   duration: number;
 }

@@ -215,7 +215,8 @@ describe.each(cases)('%s', (_name, call, expected) => {
     ['without a user token', false],
   ])('sends the right request %s', async (_label, signedIn) => {
     if (signedIn) setDefaultAuthorization('user-token-1');
-    await call();
+    // The reply ({}) suits only some operations; what is sent is the point here.
+    await call().catch(() => undefined);
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request.method).toBe(expected.method);
@@ -263,9 +264,12 @@ describe('addHistory', () => {
 });
 
 describe('replies', () => {
-  it('yields the reply body', async () => {
-    reply = { status: 200, data: { data: [{ exam_id: 'a' }] } };
-    await expect(ExamService.getExams()).resolves.toEqual({ data: [{ exam_id: 'a' }] });
+  it('yields the reply body, read as records', async () => {
+    const exam = { exam_id: 'a', level: 1, installment: 35, skill: '읽기', duration: 70 };
+    reply = { status: 200, data: { data: [exam, { level: 2 }] } };
+    await expect(ExamService.getExams()).resolves.toEqual({ data: [exam] });
+    reply = { status: 200, data: { items: [] } };
+    await expect(ExamService.getExams()).rejects.toMatchObject({ kind: 'shape' });
   });
 
   it('yields a token reply without data as no token', async () => {
