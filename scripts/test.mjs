@@ -48,7 +48,9 @@ if (wanted('unit')) {
   record('unit', withExitCode(await jestCounts(file), code));
 }
 if (wanted('server')) {
-  record('server', await runNodeTests(findTests('server'), { tap: join(work, 'server.tap') }));
+  // The servers' tests, and those of the scripts that serve and build the web app.
+  const files = [...findTests('server'), ...findTests('scripts', '.test.mjs')];
+  record('server', await runNodeTests(files, { tap: join(work, 'server.tap') }));
 }
 if (wanted('e2e')) {
   record('browser', await runBrowserTests({ chromium, work }));
