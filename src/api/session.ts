@@ -45,6 +45,9 @@ async function heldTokens(): Promise<string[]> {
   return [...tokens];
 }
 
+const isRefused = (error: unknown) =>
+  error instanceof ApiError && error.kind === 'status' && error.status === 401;
+
 const isMissingRoute = (error: unknown) =>
   error instanceof ApiError && error.kind === 'status' && error.status === 404;
 
@@ -57,17 +60,24 @@ export const session = {
   /**
    * At start: a stored token goes back into the header and the server is asked
    * to confirm it. A refreshed token is stored for the next start; the header
-   * keeps the one read now. Every failure here is silent.
+   * keeps the one read now. A token the server refuses (401) is forgotten, so
+   * that the next paper offers sign-in instead of failing on every request;
+   * unless a sign-in has replaced it meanwhile. Every other failure here is
+   * silent and changes nothing.
    */
   async restore(): Promise<void> {
+    let token: string | null = null;
     try {
-      const token = await readToken();
+      token = await readToken();
       if (!token) return;
       setDefaultAuthorization(token);
       const fresh = AuthService.tokenOf(await AuthService.checkAuth());
       if (fresh) await inStore(() => credentials.setItem(USER_TOKEN_KEY, fresh));
     } catch (error) {
       debug('token restore failed', error);
+      if (isRefused(error) && token !== null && headerToken() === token) {
+        await session.forget().catch((failure: unknown) => debug('token drop failed', failure));
+      }
     }
   },
 

@@ -74,13 +74,45 @@ describe('token restore at start', () => {
 
   it.each([
     ['a reply without data', async () => ({})],
-    ['a failed check', async () => Promise.reject(new ApiError('status', '401', 401))],
+    ['a server error', async () => Promise.reject(new ApiError('status', '500', 500))],
+    ['no reply', async () => Promise.reject(new ApiError('network', 'offline'))],
+    ['a refusal of another kind (403)', async () => Promise.reject(new ApiError('status', '403', 403))],
   ])('keeps the stored token on %s', async (_label, reply) => {
     store.values.set('@user/token', 'old');
     checkAuth.mockImplementation(reply);
     await session.restore();
     expect(store.values.get('@user/token')).toBe('old');
     expect(header()).toBe('Bearer old');
+  });
+
+  it('forgets a token the server refuses (401): store and header', async () => {
+    store.values.set('@user/token', 'old');
+    checkAuth.mockRejectedValue(new ApiError('status', '401', 401));
+    await session.restore();
+    expect(store.values.has('@user/token')).toBe(false);
+    expect(header()).toBeUndefined();
+    await expect(session.hasUserToken()).resolves.toBe(false);
+  });
+
+  it('keeps a token that a sign-in stored while the refused check was out', async () => {
+    store.values.set('@user/token', 'old');
+    const check = deferred<never>();
+    checkAuth.mockReturnValue(check.promise);
+    const restoring = session.restore();
+    await session.start('signed-in');
+    check.reject(new ApiError('status', '401', 401));
+    await restoring;
+    expect(store.values.get('@user/token')).toBe('signed-in');
+    expect(header()).toBe('Bearer signed-in');
+  });
+
+  it('is silent when the refused token cannot be removed', async () => {
+    store.values.set('@user/token', 'old');
+    checkAuth.mockImplementation(async () => {
+      store.failing(true);
+      throw new ApiError('status', '401', 401);
+    });
+    await expect(session.restore()).resolves.toBeUndefined();
   });
 
   it('asks nothing without a stored token, and is silent when the store fails', async () => {
