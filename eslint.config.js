@@ -1,6 +1,7 @@
 // Expo's flat config plus Prettier compatibility; formatting itself is Prettier's job.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const regexp = require('eslint-plugin-regexp');
 const layers = require('./eslint/layers');
 
 module.exports = defineConfig([
@@ -12,6 +13,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // A regular expression that backtracks without bound lets one crafted
+  // answer or id hold a whole server process (or the app's thread).
+  {
+    ...regexp.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: {
+      ...regexp.configs['flat/recommended'].rules,
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
     },
   },
   ...layers,

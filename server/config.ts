@@ -86,7 +86,7 @@ function readOrigin(env: Env, name: string, fallback: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new Error(`${name} must be an absolute http(s) URL, got "${raw}"`);
   }
-  return raw.replace(/\/+$/, '');
+  return raw.replace(/(?<!\/)\/+$/, '');
 }
 
 function readKey(env: Env, name: string, fallback: string): string {
@@ -103,7 +103,7 @@ function readOrigins(env: Env): string[] | null {
   if (!raw || raw === '*') return null;
   return raw
     .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .map((origin) => origin.trim().replace(/(?<!\/)\/+$/, ''))
     .filter((origin) => origin.length > 0);
 }
 

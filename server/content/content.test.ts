@@ -148,7 +148,7 @@ describe('sample content', () => {
     assert.ok(courses.some((course) => course.videos === undefined));
     for (const course of courses) {
       assert.equal(course.videoCount, course.videos?.length ?? 0, course.id);
-      for (const video of course.videos ?? []) assert.match(video.id, /^[A-Za-z0-9_-]{11}$/);
+      for (const video of course.videos ?? []) assert.match(video.id, /^[\w-]{11}$/);
     }
   });
 });

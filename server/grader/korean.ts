@@ -44,7 +44,7 @@ export function lettersOf(text: string): string {
  */
 export function sentences(text: string): string[] {
   return text
-    .split(/(?:[.!?…]+(?!\d))|\n+/)
+    .split(/(?<![.!?…])[.!?…]+(?!\d)|\n+/)
     .map((piece) => piece.trim())
     .filter((piece) => HANGUL.test(piece));
 }
@@ -68,8 +68,22 @@ function finalConsonant(syllable: string | undefined): number {
   return (syllable.charCodeAt(0) - 0xac00) % 28;
 }
 
+/** Spaces, quotes, brackets and marks that may close a sentence after its last word. */
+const CLOSING_MARK = /[\s"'“”‘’」』》〉)\]}.!?…~]/u;
+
+/**
+ * The sentence without its closing marks. A loop from the end rather than a
+ * `[...]+$` replace, which tries every start inside a long run of marks and
+ * so grows with the square of the run.
+ */
+function withoutClosingMarks(sentence: string): string {
+  let end = sentence.length;
+  while (end > 0 && CLOSING_MARK.test(sentence.charAt(end - 1))) end -= 1;
+  return sentence.slice(0, end);
+}
+
 export function endingOf(sentence: string): Ending {
-  const core = sentence.replace(/[\s"'“”‘’」』》〉)\]}.!?…~]+$/u, '');
+  const core = withoutClosingMarks(sentence);
   const chars = Array.from(core);
   const last = chars.at(-1);
   const before = chars.at(-2);

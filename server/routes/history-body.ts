@@ -1,7 +1,7 @@
 import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
 import type { AnswerSheet, NewHistory } from '../store/histories.ts';
 
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,9})?(?:Z|[+-]\d{2}:\d{2})$/;
 const QUESTION_NUMBER = /^[1-9]\d{0,3}$/;
 const MAX_ANSWERS = 500;
 const MAX_ID_LENGTH = 200;

@@ -23,7 +23,7 @@ export function resolveMediaPath(root: string, requested: string): string | null
 }
 
 /** A course video's file name: an 11-character YouTube-style id and ".mp4". */
-const VIDEO_FILE = /^[A-Za-z0-9_-]{11}\.mp4$/;
+const VIDEO_FILE = /^[\w-]{11}\.mp4$/;
 
 /** The clip for a requested file name inside `root`, or null for anything but a video id's clip. */
 export function resolveVideoPath(root: string, requested: string): string | null {

@@ -86,7 +86,7 @@ function perPlatform(
 }
 
 function stripTrailingSlash(origin: string): string {
-  return origin.replace(/\/+$/, '');
+  return origin.replace(/(?<!\/)\/+$/, '');
 }
 
 export interface ResolvedSettings {
@@ -139,7 +139,7 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
     authEmulatorURL: stripTrailingSlash(
       pick(settings, 'EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://localhost:8789'),
     ),
-    videoHostURL: pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/\/+$/, '') || null,
+    videoHostURL: pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/(?<!\/)\/+$/, '') || null,
     adNetworkURL: stripTrailingSlash(
       pick(settings, 'EXPO_PUBLIC_AD_NETWORK_URL', 'http://localhost:8788/ads'),
     ),
@@ -161,8 +161,8 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
 }
 
 const ORIGIN = /^https?:\/\/[^/\s]+$/;
-const ADDRESS = /^https?:\/\/[^/\s]+(\/\S*)?$/;
-const JWT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+const ADDRESS = /^https?:\/\/[^/\s]+(?:\/\S*)?$/;
+const JWT = /^[\w-]+\.[\w-]+\.[\w-]+$/;
 
 /** Lists what is wrong with a set of settings; empty when all is well. */
 export function settingsProblems(resolved: ResolvedSettings): string[] {

@@ -4,7 +4,7 @@ import type { Credentials } from './types';
 
 // expo-secure-store keys allow only letters, digits, ".", "-" and "_".
 function storeKey(key: string): string {
-  return key.replace(/[^A-Za-z0-9._-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+  return key.replace(/[^\w.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
 }
 
 export const credentials: Credentials = {

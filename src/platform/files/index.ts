@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { DownloadError, type FileEntry, type Files } from './types';
 
 function withoutTrailingSlash(uri: string): string {
-  return uri.replace(/\/+$/, '');
+  return uri.replace(/(?<!\/)\/+$/, '');
 }
 
 function parentOf(path: string): string {

@@ -6,7 +6,7 @@ import { isPlainObject } from '@/core/values';
  * a ">" somewhere after it; an inequality such as "1 < 2" stays plain text.
  */
 export function isHtmlTitle(title: string): boolean {
-  return /<[A-Za-z][\s\S]*>/.test(title);
+  return /<[a-z][\s\S]*>/i.test(title);
 }
 
 /** The passage box is HTML whose typed line breaks must still break lines. */

@@ -68,8 +68,8 @@ describe('History', () => {
     await act(async () => load.resolve({ data: [first, second] }));
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(rows()).toHaveLength(2);
-    expect(rowText(0)).toHaveTextContent(/^제91회\s*TOPIK II - 읽기\s*Start: .+\s*Completed: .+$/);
-    expect(rowText(1)).toHaveTextContent(/^제35회\s*TOPIK I - 읽기\s*Start: .+\s*Paused: .+$/);
+    expect(rowText(0)).toHaveTextContent(/^제91회\s*TOPIK II - 읽기\s*Start: .+Completed: .+$/);
+    expect(rowText(1)).toHaveTextContent(/^제35회\s*TOPIK I - 읽기\s*Start: .+Paused: .+$/);
     expect(screen.queryByText('No data')).toBeNull();
   });
 

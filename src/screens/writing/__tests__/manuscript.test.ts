@@ -18,7 +18,7 @@ const cases = JSON.parse(
 ) as Case[];
 
 const written = (row: string) =>
-  (row.match(/\[[^\]]+\]|./gu) ?? []).map((cell) =>
+  (row.match(/\[[^[\]]+\]|./gu) ?? []).map((cell) =>
     cell === '_' ? '' : cell.replace(/^\[(.+)\]$/u, '$1'),
   );
 
