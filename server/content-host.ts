@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { createAdNetwork, type AdNetwork } from './ad-network.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { ruleGrader, type Grader } from './grader.ts';
 import { createGradingSwitch, type GradingSwitch } from './grading-switch.ts';
 import { createApp } from './http/app.ts';
+import { adRoutes, adTestSwitchRoutes } from './routes/ads.ts';
 import { courseRoutes } from './routes/courses.ts';
 import type { RouteDeps } from './routes/deps.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -16,14 +18,17 @@ export interface ContentHostDeps {
   grader?: Grader;
   /** Pass one in to flip grading failures from a test in the same process. */
   grading?: GradingSwitch;
+  /** The local ad network's state; every format fills at once unless one is passed in. */
+  ads?: AdNetwork;
 }
 
-/** The content host: writing papers, grading, courses and their pictures. */
+/** The content host: writing papers, grading, courses and their pictures, and the local ad network. */
 export function buildContentHost({
   db,
   config,
   grader,
   grading,
+  ads,
 }: ContentHostDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 256 * 1024 });
   const deps: RouteDeps = {
@@ -31,12 +36,17 @@ export function buildContentHost({
     config,
     grader: grader ?? ruleGrader,
     grading: grading ?? createGradingSwitch(config.gradingFailure),
+    ads: ads ?? createAdNetwork(),
   };
   void app.register(async (scope) => {
     writingRoutes(scope, deps);
     courseRoutes(scope, deps);
     mediaRoutes(scope, deps);
-    if (config.testSwitches) testSwitchRoutes(scope, deps);
+    adRoutes(scope, deps);
+    if (config.testSwitches) {
+      testSwitchRoutes(scope, deps);
+      adTestSwitchRoutes(scope, deps);
+    }
   });
   return app;
 }

@@ -1,3 +1,4 @@
+import { createAdNetwork, fillRules } from './ad-network.ts';
 import { loadConfig } from './config.ts';
 import { buildContentHost } from './content-host.ts';
 import { buildAuthEmulator } from './emulator/app.ts';
@@ -8,7 +9,8 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const db = ensureDatabase(config);
   const mainApi = buildMainApi({ db, config });
-  const contentHost = buildContentHost({ db, config });
+  const ads = createAdNetwork(fillRules(process.env));
+  const contentHost = buildContentHost({ db, config, ads });
   const authEmulator = buildAuthEmulator({ config });
 
   const mainAddress = await mainApi.listen({ host: config.host, port: config.mainPort });

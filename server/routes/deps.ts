@@ -1,3 +1,4 @@
+import type { AdNetwork } from '../ad-network.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Grader } from '../grader.ts';
@@ -14,4 +15,6 @@ export interface RouteDeps {
   grader: Grader;
   /** Makes grading answer 503 while it is on, for tests of an outage. */
   grading: GradingSwitch;
+  /** The local ad network's fill rules and its record of requests. */
+  ads: AdNetwork;
 }
