@@ -28,7 +28,9 @@ export async function runBrowserTests({ chromium = ensureChromium(), work, files
     ports: E2E_PORTS,
     outDir,
     dataDir,
-    serverEnv: { LUMORA_TEST_SWITCHES: '1' },
+    // Full-screen ads would cover the roads of other files: the ad tests switch
+    // their fills on.
+    serverEnv: { LUMORA_TEST_SWITCHES: '1', AD_FILLS: 'banner' },
   });
   try {
     return await runNodeTests(files ?? findTests('e2e'), {

@@ -10,7 +10,7 @@ import { launch } from './spawn.mjs';
 /**
  * Build settings that point a web build at servers on these loopback ports;
  * course videos play from the content host's clips, since YouTube cannot be
- * reached from here.
+ * reached from here, and ads come from its local ad network.
  */
 export function appEnvFor(ports) {
   return {
@@ -18,6 +18,7 @@ export function appEnvFor(ports) {
     EXPO_PUBLIC_CONTENT_BASE_URL: `http://localhost:${ports.content}`,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://localhost:${ports.auth}`,
     EXPO_PUBLIC_VIDEO_HOST_URL: `http://localhost:${ports.content}/video`,
+    EXPO_PUBLIC_AD_NETWORK_URL: `http://localhost:${ports.content}/ads`,
   };
 }
 

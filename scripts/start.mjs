@@ -17,9 +17,16 @@ process.on('SIGTERM', stop);
 // Course videos play from the content host's clips unless the build is told
 // otherwise; an empty EXPO_PUBLIC_VIDEO_HOST_URL plays them from YouTube.
 const videoHost = process.env.EXPO_PUBLIC_VIDEO_HOST_URL ?? 'http://localhost:8788/video';
+// Ads come from the content host's local ad network, on the port it listens on.
+const adNetwork =
+  process.env.EXPO_PUBLIC_AD_NETWORK_URL ??
+  `http://localhost:${process.env.CONTENT_PORT ?? 8788}/ads`;
 
 try {
-  await buildWeb({ outDir: 'dist', env: { EXPO_PUBLIC_VIDEO_HOST_URL: videoHost } });
+  await buildWeb({
+    outDir: 'dist',
+    env: { EXPO_PUBLIC_VIDEO_HOST_URL: videoHost, EXPO_PUBLIC_AD_NETWORK_URL: adNetwork },
+  });
   await serveWeb('dist', webPort);
   console.log(
     `\nLumora is running. Open http://localhost:${webPort} in a browser (Ctrl+C stops it).\n`,

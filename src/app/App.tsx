@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ads } from '@/platform/ads';
 import { dialogs } from '@/platform/dialogs';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { updates } from '@/platform/updates';
@@ -27,6 +28,7 @@ export function App() {
       <RootNavigation />
       <googleSignIn.Host />
       <dialogs.Host />
+      <ads.Host />
     </SafeAreaProvider>
   );
 }

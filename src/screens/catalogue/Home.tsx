@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
@@ -53,6 +54,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           />
         )}
       </View>
+      <AdBanner />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { CourseVideo } from '@/api/records';
 import { colors } from '@/core/theme';
 import { videoPlayer } from '@/platform/videoPlayer';
@@ -42,6 +43,7 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
           />
         )}
       />
+      <AdBanner />
     </View>
   );
 }

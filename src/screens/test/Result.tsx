@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdBanner } from '@/ads/AdBanner';
+import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { estimateLine, levelEstimate } from './levelEstimate';
@@ -26,6 +28,7 @@ function Row({ row }: { row: ScoreRow }) {
 /** The score sheet of an objective paper. */
 export function Result({ route }: ScreenProps<'Result'>) {
   const { questions, selected, level } = route.params;
+  useFullScreenAdOnFirstShow();
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
   const estimate = levelEstimate(level, sheet.score, sheet.total);
   return (
@@ -57,6 +60,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         keyExtractor={(row) => String(row.question_num)}
         renderItem={({ item }) => <Row row={item} />}
       />
+      <AdBanner />
     </SafeAreaView>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
@@ -66,6 +67,7 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
           renderItem={renderItem}
           extraData={finished}
         />
+        <AdBanner />
       </>
     );
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useFullScreenAds } from '@/ads/FullScreenAds';
 import * as ExamService from '@/api/ExamService';
 import * as HistoryService from '@/api/HistoryService';
 import type { AnswerSheet, QuestionRecord } from '@/api/records';
@@ -46,6 +47,7 @@ export function useTestingSession(
   const isFinished = useRef(false);
   const loaded = useRef<QuestionRecord[]>([]);
   const [leaveHold] = useState(() => leaveGuard.hold());
+  const fullScreenAds = useFullScreenAds();
 
   // Closing or reloading the page would lose the picks of a running paper.
   const guardPicks = useCallback(() => {
@@ -203,6 +205,15 @@ export function useTestingSession(
   }, [params, navigation, releasePlayer, handleSaveTest]);
 
   useEffect(() => () => leaveHold.set(false), [leaveHold]);
+
+  // Closing the screen, by any path, after its test was finished is a
+  // full-screen-ad moment; the flag is read as it stands at the closing.
+  useEffect(
+    () => () => {
+      if (isFinished.current) fullScreenAds.show();
+    },
+    [fullScreenAds],
+  );
 
   useEffect(() => {
     // The load sets state only when its requests answer, never during the effect.

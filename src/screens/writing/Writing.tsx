@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
@@ -106,6 +107,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             testID="answer-54"
           />
         </ScrollView>
+        <AdBanner />
       </>
     );
   }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdBanner } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
@@ -27,6 +28,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           <Verdict text={grading.verdict} />
         </ScrollView>
       ) : null}
+      <AdBanner />
     </SafeAreaView>
   );
 }

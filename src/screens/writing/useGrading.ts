@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
 import * as ExamService from '@/api/ExamService';
 import { debug } from '@/core/logger';
 import type { ScreenParams } from '@/screens/routes';
@@ -25,6 +26,9 @@ export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
   const [isError, setError] = useState(false);
   const [verdict, setVerdict] = useState('');
   const isOpen = useStillOpen();
+  // Before the grading effect below, so the first show's ad moment comes
+  // before the grading request is sent.
+  useFullScreenAdOnFirstShow();
 
   const check = useCallback(async () => {
     const body = gradingRequest(answer);

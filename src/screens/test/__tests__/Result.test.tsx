@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fake } from '@/testUtils/fakes';
 import { scoredQuestion } from '@/testUtils/questions';
 import type { ScreenProps } from '@/screens/routes';
 import { Result } from '../Result';
@@ -18,6 +19,17 @@ async function renderResult(params: ScreenProps<'Result'>['route']['params']) {
 }
 
 describe('score sheet screen', () => {
+  it('asks both full-screen ads to load and then shows one, when it first shows, over its banner', async () => {
+    const ads = fake('ads');
+    await renderResult({ questions: [q(1, 2, 1)], selected: {} });
+    const [, rewarded] = ads.created();
+    expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
+    rewarded?.fill();
+    await renderResult({ questions: [q(1, 2, 1)], selected: {} });
+    expect(ads.log().slice(2)).toEqual(['load interstitial', 'load rewarded', 'show rewarded']);
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+  });
+
   it('shows the counters and one row per question with its mark', async () => {
     await renderResult({
       questions: [q(1, 2, 1), q(2, 2, 2), q(3, 3, '3'), q(4, 3, 4)],

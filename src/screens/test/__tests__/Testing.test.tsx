@@ -23,6 +23,7 @@ const addHistory = jest.mocked(HistoryService.addHistory);
 const sound = fake('audio');
 const shown = fake('dialogs');
 const leaving = fake('leaveGuard');
+const ads = fake('ads');
 
 const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
   question_num: n,
@@ -87,6 +88,7 @@ beforeEach(() => {
   sound.reset();
   shown.shown.length = 0;
   leaving.reset();
+  ads.reset();
 });
 
 describe('Testing', () => {
@@ -181,6 +183,32 @@ describe('Testing', () => {
     await flush();
     await fireEvent.press(choice(1, 1));
     expect(leaving.asking()).toBe(false);
+  });
+
+  it('loads the full-screen ads on first show, holds the banner under the questions only, and shows an ad when closed after the finish', async () => {
+    const load = deferred<{ data: QuestionRecord[] }>();
+    getQuestions.mockReturnValue(load.promise);
+    const finished = await open(reading);
+    expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    await act(async () => load.resolve({ data: questions }));
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+
+    ads.created().forEach((ad) => ad.fill());
+    await fireEvent.press(screen.getByText('결과'));
+    await act(async () => shown.press('OK'));
+    expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
+    await finished.view.unmount();
+    expect(ads.log()).toEqual(['load interstitial', 'load rewarded', 'show interstitial']);
+
+    ads.reset();
+    ads.created().forEach((ad) => ad.fill());
+    getQuestions.mockResolvedValue({ data: questions });
+    const running = await open(reading);
+    await flush();
+    await fireEvent.press(choice(1, 1));
+    await running.view.unmount();
+    expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
   });
 
   it('submitting while loading opens an empty score sheet, then shows the paper finished with no audio', async () => {

@@ -80,6 +80,23 @@ describe('WritingResult', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the full-screen ads to load and shows one before the grading request, and holds the banner', async () => {
+    const ads = fake('ads');
+    let atRequest: string[] = [];
+    grade.mockImplementation(async () => {
+      atRequest = ads.log();
+      return { result: VERDICT };
+    });
+    // The first show makes the pair; an interstitial loaded then is there for the next one.
+    await open();
+    ads.reset();
+    ads.created()[0]?.fill();
+    await open();
+    expect(atRequest).toEqual(['load interstitial', 'load rewarded', 'show interstitial']);
+    expect(grade).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+  });
+
   it('keeps the answers as the draft when grading fails; a retry keeps the panel without a busy indicator until it succeeds', async () => {
     grade.mockRejectedValueOnce(new Error('503'));
     await open();
