@@ -44,6 +44,7 @@ export const buildSettings: BuildSettings = {
   EXPO_PUBLIC_ANONYMOUS_TOKEN: process.env.EXPO_PUBLIC_ANONYMOUS_TOKEN,
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   EXPO_PUBLIC_VIDEO_HOST_URL: process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
+  EXPO_PUBLIC_SIGN_IN: process.env.EXPO_PUBLIC_SIGN_IN,
   EXPO_PUBLIC_AD_NETWORK_URL: process.env.EXPO_PUBLIC_AD_NETWORK_URL,
   EXPO_PUBLIC_DEPLOYMENT_KEY_IOS: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_IOS,
   EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID: process.env.EXPO_PUBLIC_DEPLOYMENT_KEY_ANDROID,
@@ -89,6 +90,14 @@ function stripTrailingSlash(origin: string): string {
   return origin.replace(/(?<!\/)\/+$/, '');
 }
 
+/**
+ * Which sign-in services a build talks to: the local emulator (development,
+ * tests) or the vendors' own SDKs (a phone build of a deployment).
+ */
+export type SignInSource = 'emulator' | 'vendor';
+
+const SIGN_IN_SOURCES: readonly string[] = ['emulator', 'vendor'] satisfies SignInSource[];
+
 export interface ResolvedSettings {
   baseURL: string;
   contentBaseURL: string;
@@ -100,6 +109,9 @@ export interface ResolvedSettings {
    * cannot reach YouTube (development, tests).
    */
   videoHostURL: string | null;
+  /** The setting as given; anything but the two sources is reported and signs in at the emulator. */
+  signInSetting: string;
+  signIn: SignInSource;
   /**
    * The local ad network that the web build takes its ads from (the phones
    * use the network's own SDK): fill requests go to `<address>/v1/fill`.
@@ -113,6 +125,7 @@ export interface ResolvedSettings {
 
 /** Reads every setting, falling back to the local development values. */
 export function resolveSettings(settings: BuildSettings): ResolvedSettings {
+  const signInSetting = pick(settings, 'EXPO_PUBLIC_SIGN_IN', 'emulator');
   const banner = perPlatform(settings, 'EXPO_PUBLIC_ADMOB_BANNER', {
     ios: TEST_ADS.banner,
     android: TEST_ADS.banner,
@@ -139,7 +152,10 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
     authEmulatorURL: stripTrailingSlash(
       pick(settings, 'EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://localhost:8789'),
     ),
-    videoHostURL: pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/(?<!\/)\/+$/, '') || null,
+    videoHostURL:
+      pick(settings, 'EXPO_PUBLIC_VIDEO_HOST_URL', '').replace(/(?<!\/)\/+$/, '') || null,
+    signInSetting,
+    signIn: signInSetting === 'vendor' ? 'vendor' : 'emulator',
     adNetworkURL: stripTrailingSlash(
       pick(settings, 'EXPO_PUBLIC_AD_NETWORK_URL', 'http://localhost:8788/ads'),
     ),
@@ -179,6 +195,9 @@ export function settingsProblems(resolved: ResolvedSettings): string[] {
   }
   if (!ADDRESS.test(resolved.adNetworkURL)) {
     problems.push('EXPO_PUBLIC_AD_NETWORK_URL is not an http(s) address');
+  }
+  if (!SIGN_IN_SOURCES.includes(resolved.signInSetting)) {
+    problems.push('EXPO_PUBLIC_SIGN_IN is neither "emulator" nor "vendor"');
   }
   if (!JWT.test(resolved.anonymousToken)) {
     problems.push('EXPO_PUBLIC_ANONYMOUS_TOKEN is not a JSON Web Token');

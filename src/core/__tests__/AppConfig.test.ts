@@ -65,6 +65,22 @@ describe('build settings', () => {
     ]);
   });
 
+  it.each([
+    ['unset', undefined, 'emulator', []],
+    ['the emulator', 'emulator', 'emulator', []],
+    ['the vendors', 'vendor', 'vendor', []],
+    [
+      'a misspelling',
+      'vendors',
+      'emulator',
+      ['EXPO_PUBLIC_SIGN_IN is neither "emulator" nor "vendor"'],
+    ],
+  ])('signs in at the services named: %s', (_label, value, source, problems) => {
+    const resolved = resolveSettings({ EXPO_PUBLIC_SIGN_IN: value });
+    expect(resolved.signIn).toBe(source);
+    expect(settingsProblems(resolved)).toEqual(problems);
+  });
+
   it('is read-only', () => {
     const config = configFor(resolveSettings({}), 'ios');
     expect(Object.isFrozen(config)).toBe(true);

@@ -15,7 +15,7 @@ export interface AppleCredential {
   email: string | null;
 }
 
-export type AppleCredentialState = 'authorized' | 'revoked' | 'not-found';
+export type AppleCredentialState = 'authorized' | 'revoked' | 'not-found' | 'transferred';
 
 /** Sign-in with an Apple ID. A cancel or a platform without the service rejects. */
 export interface AppleSignIn {

@@ -1,17 +1,17 @@
-import { createElement } from 'react';
-
 import { settings } from '@/core/AppConfig';
-import { AccountSheet } from './AccountSheet';
-import { createEmulatorGoogleSignIn } from './emulator';
+import { createLocalGoogleSignIn } from './local';
 import type { GoogleSignIn } from './types';
 
-// The Google sign-in SDK cannot reach its service from here; the emulator
-// stands in on every platform, and its account sheet is drawn by the app.
-const { service, chooser } = createEmulatorGoogleSignIn(settings.authEmulatorURL);
+function create(): GoogleSignIn {
+  if (settings.signIn === 'vendor') {
+    // Loaded only here: a build against the emulator runs without the SDK's native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load on demand, not an import
+    const vendor: typeof import('./vendor') = require('./vendor');
+    return vendor.createVendorGoogleSignIn();
+  }
+  return createLocalGoogleSignIn();
+}
 
-export const googleSignIn: GoogleSignIn = {
-  ...service,
-  Host: () => createElement(AccountSheet, { chooser }),
-};
+export const googleSignIn = create();
 
 export type { GoogleSignIn, GoogleTokens, GoogleUser } from './types';

@@ -1,8 +1,18 @@
 import { settings } from '@/core/AppConfig';
 import { createEmulatorPhoneSignIn } from './emulator';
+import type { PhoneSignIn } from './types';
 
-// The phone sign-in SDK cannot reach its service from here; the emulator
-// stands in on every platform.
-export const phoneSignIn = createEmulatorPhoneSignIn(settings.authEmulatorURL);
+function create(): PhoneSignIn {
+  if (settings.signIn === 'vendor') {
+    // Loaded only here: a build against the emulator never touches the SDK,
+    // so it runs without the SDK's native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load on demand, not an import
+    const vendor: typeof import('./vendor') = require('./vendor');
+    return vendor.createVendorPhoneSignIn();
+  }
+  return createEmulatorPhoneSignIn(settings.authEmulatorURL);
+}
+
+export const phoneSignIn = create();
 
 export type { PhoneConfirmation, PhoneSignIn, PhoneUser } from './types';

@@ -1,0 +1,2 @@
+export { facebookLogin } from './standIn';
+export type { FacebookLogin } from './types';
