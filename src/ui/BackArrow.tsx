@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { Icon } from './Icon';
 
 export interface BackArrowProps {
   onPress: () => void;
@@ -33,7 +33,7 @@ export function BackArrow({
       hitSlop={hitSlop}
       testID={testID}
     >
-      <Ionicons
+      <Icon
         name={variant === 'outline' ? 'arrow-back-outline' : 'arrow-back'}
         size={size}
         color={color}

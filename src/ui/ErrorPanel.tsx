@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
+import { Icon } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface ErrorPanelProps {
@@ -13,7 +13,7 @@ export interface ErrorPanelProps {
 export function ErrorPanel({ onRetry, testID }: ErrorPanelProps) {
   return (
     <View style={styles.panel} testID={testID}>
-      <Ionicons name="alert-circle" size={64} color={colors.alert} aria-label="Error" />
+      <Icon name="alert-circle" size={64} color={colors.alert} aria-label="Error" />
       <PrimaryButton label="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );

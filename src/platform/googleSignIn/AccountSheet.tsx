@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { ModalCard } from '@/ui';
+import { Icon, ModalCard } from '@/ui';
 import type { AccountChooser } from './chooser';
 
 /** The service's own account choice: the accounts, and a way out. */
@@ -13,7 +12,7 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
   const cancel = () => chooser.answer(null);
   return (
     <ModalCard role="dialog" label="Choose an account" onRequestClose={cancel} style={styles.card}>
-      <Ionicons name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
+      <Icon name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
       <Text style={styles.title}>Choose an account</Text>
       <Text style={styles.subtitle}>to continue to Lumora</Text>
       {state.phase === 'loading' ? (

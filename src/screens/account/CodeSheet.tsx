@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
+import { Icon } from '@/ui';
 import { CODE_LENGTH } from './usePhoneAuth';
 
 export interface CodeSheetProps {
@@ -23,7 +23,7 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.sheet}>
         <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose}>
-          <Ionicons name="close" size={28} color={colors.textBody} />
+          <Icon name="close" size={28} color={colors.textBody} />
         </Pressable>
         <Text style={styles.title}>OTP Verification</Text>
         <Text style={styles.line}>{`Enter the OTP sent to ${phoneText}`}</Text>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
+import { Icon } from '@/ui';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {
@@ -44,14 +44,14 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
       >
         <Text style={styles.flag}>{selected?.flag}</Text>
         <Text style={styles.buttonCode}>+{selected?.callingCodes[0]}</Text>
-        <Ionicons name="chevron-down" size={14} color={colors.textMuted} />
+        <Icon name="chevron-down" size={14} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <Modal visible animationType="slide" onRequestClose={close}>
           <SafeAreaView style={styles.sheet}>
             <View style={styles.searchRow}>
               <Pressable role="button" aria-label="Close" hitSlop={10} onPress={close}>
-                <Ionicons name="close" size={26} color={colors.textBody} />
+                <Icon name="close" size={26} color={colors.textBody} />
               </Pressable>
               <TextInput
                 value={query}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type ReactNode } from 'react';
 import {
@@ -17,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/screens/routes';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
-import { BackArrow } from '@/ui';
+import { BackArrow, Icon } from '@/ui';
 import { loginLayout } from './loginLayout';
 import { PhoneAuth } from './PhoneAuth';
 import { useLogin } from './useLogin';
@@ -73,14 +72,14 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </View>
         <ProviderButton
           label="Sign in with Google"
-          icon={<Ionicons name="logo-google" size={20} color={colors.google.red} />}
+          icon={<Icon name="logo-google" size={20} color={colors.google.red} />}
           onPress={login.signInWithGoogle}
           style={styles.google}
           textStyle={styles.googleText}
         />
         <ProviderButton
           label="Sign in with Apple"
-          icon={<Ionicons name="logo-apple" size={22} color={colors.apple.text} />}
+          icon={<Icon name="logo-apple" size={22} color={colors.apple.text} />}
           onPress={login.signInWithApple}
           style={styles.apple}
           textStyle={styles.appleText}

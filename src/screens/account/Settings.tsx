@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/screens/routes';
 import { colors, spacing } from '@/core/theme';
+import { Icon } from '@/ui';
 import { useSettings } from './useSettings';
 
 /** The settings list: each row its label on the left and its icon on the right. */
@@ -22,7 +22,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
           <Text testID="settings-label" style={styles.label}>
             {row.label}
           </Text>
-          <Ionicons name={row.icon} size={22} color={colors.textSoft} />
+          <Icon name={row.icon} size={22} color={colors.textSoft} />
         </Pressable>
       ))}
     </ScrollView>

@@ -1,13 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { StoreLinks } from '@/core/AppConfig';
 import { t } from '@/core/i18n';
 import type { RunningUpdate } from '@/platform/updates/types';
+import type { IconName } from '@/ui';
 
 export type SettingsAction =
   'login' | 'files' | 'history' | 'checkVersion' | 'rateUs' | 'about' | 'deletion' | 'logout';
-
-export type IconName = keyof (typeof Ionicons)['glyphMap'];
 
 export interface SettingsRow {
   action: SettingsAction;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { AdBanner } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
+import { Icon } from '@/ui';
 import { TABS } from './catalogue';
 import { ExamList } from './ExamList';
 import { useHome } from './useHome';
@@ -20,7 +20,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         {/* The exam's own Korean name, the same in every language. */}
         <Text style={styles.title}>한국어능력시험</Text>
         <Pressable role="button" aria-label="Settings" hitSlop={10} onPress={home.openSettings}>
-          <Ionicons name="settings-outline" size={24} color={colors.textBody} />
+          <Icon name="settings-outline" size={24} color={colors.textBody} />
         </Pressable>
       </View>
       <View style={styles.tabBar} role="tablist">

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui';
+
 export interface FigureProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   value: number;
   color: string;
   /** Names the figure for screen readers and tests ("views", "likes"). */
@@ -14,7 +14,7 @@ export interface FigureProps {
 export function Figure({ icon, value, color, label }: FigureProps) {
   return (
     <View style={styles.figure} aria-label={`${value} ${label}`}>
-      <Ionicons name={icon} size={14} color={color} />
+      <Icon name={icon} size={14} color={color} />
       <Text style={[styles.value, { color }]}>{value}</Text>
     </View>
   );

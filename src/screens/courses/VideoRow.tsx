@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CourseVideo } from '@/api/records';
 import { colors, spacing } from '@/core/theme';
+import { Icon } from '@/ui';
 import { Figure } from './Figure';
 
 export interface VideoRowProps {
@@ -40,7 +40,7 @@ export function VideoRow({ video, selected, playing, onSelect, onTogglePlaying }
               onPress={onTogglePlaying}
               style={styles.overlay}
             >
-              <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.surface} />
+              <Icon name={playing ? 'pause' : 'play'} size={26} color={colors.surface} />
             </Pressable>
           ) : null}
         </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
 import type { FileEntry } from '@/platform/files';
+import { Icon } from '@/ui';
 import { useFiles } from './useFiles';
 
 const keyOf = (entry: FileEntry) => entry.name;
@@ -23,7 +23,7 @@ export function Files() {
           style={styles.trash}
           onPress={() => confirmDelete(item)}
         >
-          <Ionicons name="trash" size={22} color={colors.danger} />
+          <Icon name="trash" size={22} color={colors.danger} />
         </Pressable>
       </View>
     ),

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { HistoryEntry } from '@/api/records';
 import { t } from '@/core/i18n';
 import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
+import { Icon } from '@/ui';
 import { historyLevelLine, historyTimes } from './historyRow';
 
 export interface HistoryRowProps {
@@ -52,7 +52,7 @@ export const HistoryRow = memo(function HistoryRow({
         onPress={() => onDelete(entry)}
         testID={`history-delete-${index}`}
       >
-        <Ionicons name="trash" size={22} color={colors.danger} />
+        <Icon name="trash" size={22} color={colors.danger} />
       </Pressable>
     </View>
   );
