@@ -25,7 +25,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           contentContainerStyle={styles.verdictContent}
           testID="verdict"
         >
-          <Verdict text={grading.verdict} />
+          <Verdict text={grading.verdict} onDrawn={grading.verdictDrawn} />
         </ScrollView>
       ) : null}
       <AdBanner />

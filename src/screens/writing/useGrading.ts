@@ -18,8 +18,8 @@ function verdictOf(reply: unknown): string | null {
 }
 
 /**
- * Grading of one hand-over of answers. Every request's outcome reaches the
- * draft, also after the screen has closed; only the drawn state stops then.
+ * Grading of one hand-over of answers. A failed request stores the draft,
+ * also after the screen has closed; a verdict removes it once drawn.
  */
 export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
   const [isLoading, setLoading] = useState(true);
@@ -44,12 +44,15 @@ export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
       setError(true);
       return;
     }
-    void removeDraft(exam_id);
+    // The draft goes only once the verdict has drawn (`verdictDrawn`): a
+    // verdict that fails to draw, or a screen already closed, keeps it.
     if (!isOpen()) return;
     setLoading(false);
     setError(false);
     setVerdict(result);
   }, [exam_id, answer, isOpen]);
+
+  const verdictDrawn = useCallback(() => void removeDraft(exam_id), [exam_id]);
 
   useEffect(() => {
     // Grading sets state only when its request answers, never during the effect.
@@ -59,5 +62,5 @@ export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, isError, verdict, check };
+  return { isLoading, isError, verdict, check, verdictDrawn };
 }

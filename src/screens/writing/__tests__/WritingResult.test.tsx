@@ -143,10 +143,11 @@ describe('WritingResult', () => {
   );
 
   it.each([
-    ['fails', () => Promise.reject(new Error('offline')), draftText(answer)],
-    ['succeeds', () => Promise.resolve({ result: VERDICT }), null],
+    ['fails, it stores the draft', () => Promise.reject(new Error('offline')), draftText(answer)],
+    // The verdict never drew, so the draft it would replace stays.
+    ['succeeds, it keeps the draft', () => Promise.resolve({ result: VERDICT }), 'earlier'],
   ])(
-    'a reply that arrives after the screen closed still updates the draft when it %s',
+    'a reply that arrives after the screen closed: when it %s',
     async (_label, outcome, draft) => {
       await keyValue.setItem(EXAM, 'earlier');
       const reply = deferred<GradingReply>();

@@ -1,0 +1,91 @@
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as ExamService from '@/api/ExamService';
+import { ApiError } from '@/api/errors';
+import type { WritingAnswers } from '@/api/records';
+import type { ScreenProps } from '@/screens/routes';
+import { fake } from '@/testUtils/fakes';
+import { emptyAnswers } from '../answers';
+import { draftText } from '../writingDraft';
+import { WritingResult } from '../WritingResult';
+
+jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+// A verdict text the renderer cannot draw, standing for any draw that throws.
+const UNDRAWABLE = '## 이 평가는 그릴 수 없다';
+jest.mock('react-native-markdown-display', () => {
+  const actual = jest.requireActual('react-native-markdown-display');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: { children: string }) => {
+      if (props.children === UNDRAWABLE) throw new Error('the verdict cannot be drawn');
+      return createElement(actual.default, props);
+    },
+  };
+});
+
+const keyValue = fake('keyValue');
+const grade = jest.mocked(ExamService.writingResult);
+const EXAM = 'topik2-36-writing';
+const answer: WritingAnswers = { ...emptyAnswers(), '53': '인주시의 가구 수가 변했다.' };
+
+/** Stands for the boundary that the app puts around every screen. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>failure panel</Text> : this.props.children;
+  }
+}
+
+async function open() {
+  const props = {
+    navigation: {},
+    route: { key: 'r', name: 'WritingResult', params: { exam_id: EXAM, answer } },
+  } as unknown as ScreenProps<'WritingResult'>;
+  await render(
+    <Boundary>
+      <WritingResult {...props} />
+    </Boundary>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  grade.mockReset();
+  await keyValue.setItem(EXAM, draftText(answer));
+});
+
+describe('the draft and the verdict', () => {
+  it('is removed once the verdict has drawn', async () => {
+    grade.mockResolvedValue({ result: '## 채점 결과' });
+    await open();
+    expect(screen.getByText('채점 결과')).toBeTruthy();
+    expect(await keyValue.getItem(EXAM)).toBeNull();
+  });
+
+  it('stays when the verdict fails to draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    grade.mockResolvedValue({ result: UNDRAWABLE });
+    await open();
+    expect(screen.getByText('failure panel')).toBeTruthy();
+    expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
+  });
+
+  it('stays when the grader refuses an answer too long for it (413)', async () => {
+    await keyValue.removeItem(EXAM);
+    grade.mockRejectedValue(new ApiError('status', 'Request failed with status 413', 413));
+    await open();
+    expect(screen.getByTestId('writing-error')).toBeTruthy();
+    expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
+  });
+});
