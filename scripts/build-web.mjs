@@ -6,6 +6,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { run } from './spawn.mjs';
+import { finishPage } from './web-page.mjs';
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -22,6 +23,7 @@ export function exportWeb({ outDir, env = {}, clear = false, quiet = false, cwd 
 
 export async function buildWeb({ outDir = 'dist', env = {}, clear = false, quiet = false } = {}) {
   await exportWeb({ outDir, env, clear, quiet });
+  await finishPage(outDir, { ...process.env, ...env });
   const page = await readFile(join(outDir, 'index.html'));
   const version = createHash('sha256').update(page).digest('hex').slice(0, 16);
   const { expo } = JSON.parse(await readFile(new URL('../app.json', import.meta.url), 'utf8'));

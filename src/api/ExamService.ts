@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { ApiClient, anonymousHeaders } from './ApiClient';
+import { adoptEarly } from './earlyReply';
 import { withId } from './paths';
 import type {
   ExamSummary,
@@ -12,8 +13,12 @@ import type {
 import { examListReply, gradingReply, questionListReply, writingPaperReply } from './replies';
 
 export async function getExams(): Promise<ListReply<ExamSummary>> {
-  const reply = await ApiClient.get<unknown>('/api/v1/topik/exams', {
-    headers: anonymousHeaders(AppConfig.anonymousToken),
+  const path = '/api/v1/topik/exams';
+  const headers = anonymousHeaders(AppConfig.anonymousToken);
+  const reply = await ApiClient.get<unknown>(path, {
+    headers,
+    // On the web the page itself sent this request as it loaded; the first call takes its reply.
+    ...adoptEarly(ApiClient.getUri({ url: path }), headers.Authorization),
   });
   return examListReply(reply.data);
 }

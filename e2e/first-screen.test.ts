@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Request } from 'playwright-core';
+
+import { WEB_URL } from './support/browser';
+import { catalogueShown } from './support/catalogue';
+import { openSignedIn } from './support/signedIn';
+import { browserSuite } from './support/suite';
+
+const EXAMS_ROUTE = '**/api/v1/topik/exams';
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+const SERIF = 'KoPub Batang';
+
+const suite = browserSuite();
+
+/** What makes two catalogue requests the same request. */
+async function shapeOf(request: Request) {
+  const headers = await request.allHeaders();
+  return {
+    method: request.method(),
+    url: request.url(),
+    authorization: headers.authorization,
+    accept: headers.accept,
+  };
+}
+
+describe('first screen', () => {
+  test('the catalogue request leaves while the app script still downloads, once, and the cards draw from it', async () => {
+    const { page } = await suite.open();
+    const catalogueRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/topik/exams')) catalogueRequests.push(request);
+    });
+    let sentBeforeScript = false;
+    // The app's script is held until the catalogue request has left (or 10 s passed).
+    await page.route(APP_SCRIPT, async (route) => {
+      const deadline = Date.now() + 10_000;
+      while (catalogueRequests.length === 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      sentBeforeScript = catalogueRequests.length > 0;
+      await route.continue();
+    });
+    await page.goto(WEB_URL);
+    await page.getByTestId('exam-topik1-35-reading').waitFor();
+    assert.ok(sentBeforeScript, 'the catalogue request left before the app script arrived');
+    await page.waitForTimeout(500);
+    assert.equal(catalogueRequests.length, 1, 'one catalogue request on the wire');
+  });
+
+  test('an early request that fails shows the panel; Reload sends the same request itself and draws the cards', async () => {
+    const { page } = await suite.open();
+    const sent: Request[] = [];
+    await page.route(EXAMS_ROUTE, (route) => {
+      sent.push(route.request());
+      return sent.length === 1 ? route.abort('connectionrefused') : route.continue();
+    });
+    await page.goto(WEB_URL);
+    await page.getByTestId('no-internet').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(sent.length, 1, 'the app took the failed early request, and sent none of its own');
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByTestId('exam-topik1-35-reading').waitFor();
+    assert.equal(sent.length, 2);
+    assert.deepEqual(await shapeOf(sent[0]), await shapeOf(sent[1]));
+  });
+
+  test('Korean labels in the system font fall back to the bundled serif, whose slices load; no icon font or TTF is fetched', async () => {
+    const { page } = await suite.open();
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontFiles.push(new URL(request.url()).pathname);
+    });
+    await page.goto(WEB_URL);
+    await page.getByText('초급', { exact: true }).waitFor();
+    // One text element per label, with no element inside it.
+    const families = await page.evaluate(
+      (texts) =>
+        texts.map((text) => {
+          const element = Array.from(document.querySelectorAll('div')).find(
+            (el) => el.textContent === text && el.children.length === 0,
+          );
+          return [text, element ? getComputedStyle(element).fontFamily : ''];
+        }),
+      ['한국어능력시험', '초급'],
+    );
+    for (const [label, family] of families) {
+      assert.match(family, new RegExp(`^-apple-system.*"${SERIF}"$`), `${label}: ${family}`);
+    }
+    const loaded = await page.evaluate(async (serif) => {
+      await document.fonts.ready;
+      const covering: FontFace[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === serif && face.status === 'loaded')
+          covering.push(face);
+      });
+      return {
+        check: document.fonts.check(`16px "${serif}"`, '초급 한국어능력시험'),
+        ranges: covering.map((face) => face.unicodeRange),
+      };
+    }, SERIF);
+    assert.ok(loaded.check, 'the slices holding the labels are loaded');
+    assert.ok(
+      loaded.ranges.some((range) => range.includes('U+CD08')),
+      'a loaded slice covers 초 (U+CD08)',
+    );
+    assert.ok(fontFiles.length > 0);
+    for (const file of fontFiles) assert.match(file, /\/nanum-myeongjo-\d+\.[0-9a-f]+\.woff2$/);
+    assert.equal(await page.getByRole('button', { name: 'Settings' }).locator('svg').count(), 1);
+  });
+
+  test('question text breaks at spaces: "(3점)" stays on one line', async () => {
+    const { page } = await suite.open();
+    const sentence = '다음을 읽고 알맞은 것을 고르십시오 (3점) '.repeat(8).trim();
+    await page.route('**/api/v1/topik/questions/**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { question: string }[] };
+      body.data[0].question = sentence;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openSignedIn(page);
+    await catalogueShown(page);
+    await page.getByTestId('exam-topik1-36-quick').click();
+    await page
+      .getByText(/다음을 읽고/)
+      .first()
+      .waitFor();
+    const layout = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!text.includes('(3점)')) continue;
+        let split = 0;
+        let lines = new Set<number>();
+        for (let at = text.indexOf('(3점)'); at >= 0; at = text.indexOf('(3점)', at + 1)) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 4);
+          const tops = new Set(
+            Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+          );
+          if (tops.size > 1) split += 1;
+          lines = new Set([...lines, ...tops]);
+        }
+        return {
+          split,
+          lines: lines.size,
+          wordBreak: getComputedStyle(node.parentElement!).wordBreak,
+        };
+      }
+      return undefined;
+    });
+    assert.ok(layout, 'the question text is drawn');
+    assert.equal(layout.wordBreak, 'keep-all');
+    assert.ok(layout.lines > 2, 'the sentence wraps over several lines');
+    assert.equal(layout.split, 0, 'no "(3점)" is broken across lines');
+  });
+});

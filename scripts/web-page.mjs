@@ -1,0 +1,83 @@
+// Finishes the exported page for the web: the exam serif as WOFF2 slices
+// (@font-face rules with unicode-range, the slice every screen needs
+// preloaded), and a starter that sends the catalogue request while the
+// scripts still download; the app's first catalogue load takes its reply.
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const SLICES_DIR = join(ROOT, 'src/assets/fonts/web');
+/** Where the slices go in the build; their names carry their content hash. */
+const FONT_PATH = 'assets/fonts/web';
+/** The family name exam texts ask for (SERIF in src/core/theme.ts). */
+export const SERIF = 'KoPub Batang';
+
+/** The catalogue request as the app sends it: its address and its bearer. */
+export async function catalogueRequestFor(env) {
+  const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
+  const fallback = (pattern) => {
+    const found = source.match(pattern);
+    if (!found) throw new Error(`AppConfig.ts no longer holds ${pattern}`);
+    return found[1];
+  };
+  const setting = (name, pattern) => env[name] || fallback(pattern);
+  const origin = setting('EXPO_PUBLIC_BASE_URL', /'EXPO_PUBLIC_BASE_URL',\s*'([^']+)'/).replace(
+    /\/+$/,
+    '',
+  );
+  const token = setting('EXPO_PUBLIC_ANONYMOUS_TOKEN', /DEFAULT_ANONYMOUS_TOKEN\s*=\s*'([^']+)'/);
+  return { url: `${origin}/api/v1/topik/exams`, authorization: `Bearer ${token}` };
+}
+
+/** A value written into an inline script, safe against an early `</script>`. */
+const inline = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Sends the request at once and keeps its outcome, the reply as text or null
+ * when none came, for the app (src/api/earlyReply.ts) to take once.
+ */
+export function starterScript({ url, authorization }) {
+  return `<script>(function (url, authorization) {
+  try {
+    window.__lumoraEarlyExams = {
+      url: url,
+      authorization: authorization,
+      reply: fetch(url, { headers: { Accept: 'application/json', Authorization: authorization }, priority: 'high' })
+        .then(function (r) {
+          return r.text().then(function (body) {
+            var headers = {};
+            r.headers.forEach(function (value, name) { headers[name] = value; });
+            return { status: r.status, statusText: r.statusText, headers: headers, body: body };
+          });
+        })
+        .catch(function () { return null; }),
+    };
+  } catch (e) {}
+})(${inline(url)}, ${inline(authorization)});</script>`;
+}
+
+/** The @font-face rules of the slices and a preload of the first one. */
+export function fontTags(slices) {
+  const faces = slices.map(
+    ({ file, unicodeRange }) =>
+      `@font-face{font-family:${inline(SERIF)};font-style:normal;font-display:swap;` +
+      `src:url(/${FONT_PATH}/${file}) format("woff2");unicode-range:${unicodeRange}}`,
+  );
+  return (
+    `<link rel="preload" href="/${FONT_PATH}/${slices[0].file}" as="font" type="font/woff2" crossorigin>` +
+    `<style id="exam-font">${faces.join('\n')}</style>`
+  );
+}
+
+/** Rewrites `outDir/index.html` and copies the slices it names. */
+export async function finishPage(outDir, env = process.env) {
+  const slices = JSON.parse(await readFile(join(SLICES_DIR, 'slices.json'), 'utf8'));
+  await mkdir(join(outDir, FONT_PATH), { recursive: true });
+  for (const { file } of slices)
+    await copyFile(join(SLICES_DIR, file), join(outDir, FONT_PATH, file));
+  const pagePath = join(outDir, 'index.html');
+  const page = await readFile(pagePath, 'utf8');
+  if (!page.includes('</head>')) throw new Error('the exported page has no </head>');
+  const head = starterScript(await catalogueRequestFor(env)) + fontTags(slices);
+  await writeFile(pagePath, page.replace('</head>', `${head}\n</head>`));
+}
