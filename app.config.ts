@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod } from 'expo/config-plugins';
 
 // app.json holds the fixed part of the app's configuration; each step below adds
 // what the build settings (environment variables) decide. Expo loads this file on
@@ -36,9 +37,61 @@ function withUpdates(config: ExpoConfig): ExpoConfig {
   return config;
 }
 
-// The sign-in vendors' config plugins.
+// The sign-in vendors' config plugins, for a phone build against the real
+// services (EXPO_PUBLIC_SIGN_IN=vendor); a build against the emulator needs none.
+// File paths count from the project root. The Google client ids come from the
+// Firebase files: GOOGLE_IOS_URL_SCHEME only overrides the one in the plist.
+const SIGN_IN_VENDOR_SETTINGS = [
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+];
+
 function withSignIn(config: ExpoConfig): ExpoConfig {
-  return config;
+  if (setting('EXPO_PUBLIC_SIGN_IN') !== 'vendor') return config;
+  const iosUrlScheme = setting('GOOGLE_IOS_URL_SCHEME');
+  const facebookAppId = setting('FACEBOOK_APP_ID');
+  const vendors: ExpoConfig = {
+    ...config,
+    android: { ...config.android, googleServicesFile: setting('GOOGLE_SERVICES_JSON') },
+    ios: { ...config.ios, googleServicesFile: setting('GOOGLE_SERVICE_INFO_PLIST') },
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      // Phone sign-in's reCAPTCHA fallback on iOS: the URL schemes from the plist.
+      '@react-native-firebase/auth',
+      iosUrlScheme
+        ? ['@react-native-google-signin/google-signin', { iosUrlScheme }]
+        : '@react-native-google-signin/google-signin',
+      'expo-apple-authentication',
+      // The app only ever logs out of Facebook: no automatic start, events or ad ids.
+      ...(facebookAppId
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: facebookAppId,
+                clientToken: setting('FACEBOOK_CLIENT_TOKEN'),
+                displayName: setting('FACEBOOK_DISPLAY_NAME') ?? config.name,
+                isAutoInitEnabled: false,
+                autoLogAppEventsEnabled: false,
+                advertiserIDCollectionEnabled: false,
+              },
+            ] as [string, object],
+          ]
+        : []),
+      // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
+  };
+  // Bundles build without them; native projects must not, so prebuild stops here.
+  const missing = SIGN_IN_VENDOR_SETTINGS.filter((name) => !setting(name));
+  if (missing.length === 0) return vendors;
+  const refuse = async (): Promise<never> => {
+    throw new Error(`EXPO_PUBLIC_SIGN_IN=vendor needs ${missing.join(', ')}`);
+  };
+  return withDangerousMod(withDangerousMod(vendors, ['android', refuse]), ['ios', refuse]);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>

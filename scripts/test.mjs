@@ -1,5 +1,6 @@
-// `npm test`: lint, type-check, unit and component tests, server tests and
-// browser tests; closes with one line "N passed, N failed" over all of them.
+// `npm test`: lint, type-check, unit and component tests, server tests, the
+// generated native projects and browser tests; closes with one line
+// "N passed, N failed" over all of them.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,6 +52,13 @@ if (wanted('server')) {
   // The servers' tests, and those of the scripts that serve and build the web app.
   const files = [...findTests('server'), ...findTests('scripts', '.test.mjs')];
   record('server', await runNodeTests(files, { tap: join(work, 'server.tap') }));
+}
+if (wanted('native')) {
+  // The Android and iOS projects that `expo prebuild` generates: offline, a few seconds.
+  record(
+    'native projects',
+    await runNodeTests(findTests('scripts', '.test.mjs'), { tap: join(work, 'native.tap') }),
+  );
 }
 if (wanted('e2e')) {
   record('browser', await runBrowserTests({ chromium, work }));
