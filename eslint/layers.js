@@ -25,6 +25,11 @@ const ADAPTED_SDKS = [
   'react-native-youtube-iframe',
   'react-native-webview',
   'react-native-google-mobile-ads',
+  '@react-native-firebase/app',
+  '@react-native-firebase/auth',
+  '@react-native-google-signin/google-signin',
+  'expo-apple-authentication',
+  'react-native-fbsdk-next',
 ];
 /** React Native services that adapters wrap, by name. */
 const ADAPTED_RN_SERVICES = ['Alert', 'AppState', 'Linking'];

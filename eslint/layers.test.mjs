@@ -95,6 +95,16 @@ const refused = [
     "import { AdBanner } from '@/ads/AdBanner';",
   ],
   [
+    'a screen imports a sign-in SDK',
+    'src/screens/account/planted.ts',
+    "import { getAuth } from '@react-native-firebase/auth';",
+  ],
+  [
+    "a screen imports a sign-in adapter's vendor implementation",
+    'src/screens/account/planted.ts',
+    "import { createVendorGoogleSignIn } from '@/platform/googleSignIn/vendor';",
+  ],
+  [
     'a screen imports the ad network SDK',
     'src/screens/test/planted.tsx',
     "import { BannerAd } from 'react-native-google-mobile-ads';",
@@ -161,6 +171,11 @@ const allowed = [
     'the video player adapter wraps its libraries',
     'src/platform/videoPlayer/planted.tsx',
     "import { VideoView } from 'expo-video';\nimport YoutubePlayer from 'react-native-youtube-iframe';",
+  ],
+  [
+    'a sign-in adapter wraps its SDK',
+    'src/platform/appleSignIn/planted.ts',
+    "import { signInAsync } from 'expo-apple-authentication';",
   ],
   [
     'an adapter wraps its SDK',
