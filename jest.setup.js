@@ -27,6 +27,14 @@ jest.mock('./src/platform/ads', () => ({
 jest.mock('./src/platform/appleSignIn', () => ({
   appleSignIn: jest.requireActual('./src/platform/appleSignIn/fake').createFakeAppleSignIn(),
 }));
+jest.mock('./src/platform/browserHistory', () => ({
+  browserHistory: jest
+    .requireActual('./src/platform/browserHistory/fake')
+    .createFakeBrowserHistory(),
+}));
+jest.mock('./src/platform/screenCode', () => ({
+  screenCode: jest.requireActual('./src/platform/screenCode/fake').createFakeScreenCode(),
+}));
 jest.mock('./src/platform/appState', () => ({
   appState: jest.requireActual('./src/platform/appState/fake').createFakeAppState(),
 }));

@@ -1,22 +1,79 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
+import { ScreenBoundary } from '@/screens/ScreenBoundary';
 import { BusyView } from '@/ui';
+import { retryingLoader, type RetryingLoader } from './retryingLoader';
+
+/**
+ * A screen's own top bar drawn around a stand-in body (a busy view or the
+ * failure panel) while the screen itself cannot draw. Gets the screen's props.
+ */
+export type ScreenFrame<P> = ComponentType<P & { children: ReactNode }>;
+
+/** A screen component whose code can be fetched ahead of its first opening. */
+export type LazyScreenComponent<P> = ComponentType<P> & {
+  /** Fetches the screen's code; a failure is forgotten, the next opening tries again. */
+  prefetch(): Promise<void>;
+};
+
+function LoadedScreen<P extends object>({
+  loader,
+  attempt,
+  props,
+}: {
+  loader: RetryingLoader<ComponentType<P>>;
+  attempt: Promise<ComponentType<P>>;
+  props: P;
+}) {
+  // The screen module's own export, the same component on every draw.
+  return createElement(loader.loaded() ?? use(attempt), props);
+}
 
 /**
  * A screen whose code loads the first time it opens. On the web each such
  * screen is a bundle of its own, so the start screen does not wait for the
  * test, writing and sign-in screens and the libraries only they use.
+ *
+ * While the code loads, and when it fails to load or the screen fails to
+ * draw, `Frame` (the screen's own top bar) shows over a busy view or the
+ * failure panel; the panel's Reload fetches the code again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  Frame?: ScreenFrame<P>,
+): LazyScreenComponent<P> {
+  const loader = retryingLoader(load);
   function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(() => loader.attempt());
+    const framed = (body: ReactNode) => (Frame ? <Frame {...props}>{body}</Frame> : body);
+    const retry = () => setAttempt(loader.attempt());
+    // The outer boundary catches a frame that cannot draw either.
     return (
-      <Suspense fallback={<BusyView size="small" />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenBoundary onReload={retry}>
+        <ScreenBoundary renderFrame={framed} onReload={retry}>
+          <Suspense fallback={framed(<BusyView testID="screen-loading" />)}>
+            <LoadedScreen loader={loader} attempt={attempt} props={props} />
+          </Suspense>
+        </ScreenBoundary>
+      </ScreenBoundary>
     );
   }
+  LazyScreen.prefetch = () =>
+    loader.attempt().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
+}
+
+/** A screen whose code is in the start bundle, guarded like the lazy ones. */
+export function guardedScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenBoundary>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+  }
+  return GuardedScreen;
 }

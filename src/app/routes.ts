@@ -1,64 +1,82 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName, ScreenParams, ScreenProps } from '@/screens/routes';
 import { Home } from '@/screens/catalogue/Home';
-import type { RouteName, ScreenProps } from '@/screens/routes';
-import { lazyScreen } from './lazyScreen';
+import { guardedScreen, lazyScreen, type LazyScreenComponent } from './lazyScreen';
+import { paperTitle } from './pageTitle';
+import { LoginFrame, ResultFrame, TestFrame } from './screenFrames';
 
 export interface RouteEntry<R extends RouteName> {
-  component: ComponentType<ScreenProps<R>>;
+  component: ComponentType<ScreenProps<R>> | LazyScreenComponent<ScreenProps<R>>;
   /** The web address of the screen (a path without parameters). */
   path: string;
   /** Shows the stack's own title bar, titled with the route's name. */
   titled?: boolean;
+  /** What the screen shows, for the browser's page title; none on the start screen. */
+  title?: (params: ScreenParams<R>) => string;
 }
 
 /**
- * The route table: every screen of the stack, its web address and its title
- * bar. Every screen but the start screen loads its code when it first opens.
+ * The route table: every screen of the stack, its web address, its title
+ * bar and its page title. Every screen but the start screen loads its code
+ * when it first opens (or when the browser is idle, see `prefetchScreens`).
  */
 export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
-  Home: { component: Home, path: '' },
+  Home: { component: guardedScreen(Home), path: '' },
   Testing: {
-    component: lazyScreen(async () => (await import('@/screens/test/Testing')).Testing),
+    component: lazyScreen(async () => (await import('@/screens/test/Testing')).Testing, TestFrame),
     path: 'test',
+    title: paperTitle,
   },
   Result: {
-    component: lazyScreen(async () => (await import('@/screens/test/Result')).Result),
+    component: lazyScreen(async () => (await import('@/screens/test/Result')).Result, ResultFrame),
     path: 'result',
+    title: () => '성적표',
   },
   Login: {
-    component: lazyScreen(async () => (await import('@/screens/account/Login')).Login),
+    component: lazyScreen(async () => (await import('@/screens/account/Login')).Login, LoginFrame),
     path: 'login',
+    title: () => 'Login',
   },
   Writing: {
-    component: lazyScreen(async () => (await import('@/screens/writing/Writing')).Writing),
+    component: lazyScreen(
+      async () => (await import('@/screens/writing/Writing')).Writing,
+      TestFrame,
+    ),
     path: 'writing',
+    title: paperTitle,
   },
   WritingResult: {
     component: lazyScreen(
       async () => (await import('@/screens/writing/WritingResult')).WritingResult,
+      ResultFrame,
     ),
     path: 'writing-result',
+    title: () => '성적표',
   },
   Settings: {
     component: lazyScreen(async () => (await import('@/screens/account/Settings')).Settings),
     path: 'settings',
     titled: true,
+    title: () => 'Settings',
   },
   History: {
     component: lazyScreen(async () => (await import('@/screens/saved/History')).History),
     path: 'history',
     titled: true,
+    title: () => 'History',
   },
   Files: {
     component: lazyScreen(async () => (await import('@/screens/saved/Files')).Files),
     path: 'files',
     titled: true,
+    title: () => 'Files',
   },
   AboutUs: {
     component: lazyScreen(async () => (await import('@/screens/account/AboutUs')).AboutUs),
     path: 'about',
     titled: true,
+    title: () => 'AboutUs',
   },
   CourseDetail: {
     component: lazyScreen(
@@ -66,6 +84,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     ),
     path: 'course',
     titled: true,
+    title: (course) => course?.title || 'CourseDetail',
   },
 };
 

@@ -3,6 +3,7 @@ import type { FakeAds } from '@/platform/ads/fake';
 import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
 import type { FakeAppState } from '@/platform/appState/fake';
 import type { FakeAudio } from '@/platform/audio/fake';
+import type { FakeBrowserHistory } from '@/platform/browserHistory/fake';
 import type { FakeCredentials } from '@/platform/credentials/fake';
 import type { FakeDialogs } from '@/platform/dialogs/fake';
 import type { FakeFacebookLogin } from '@/platform/facebookLogin/fake';
@@ -12,6 +13,7 @@ import type { FakeKeyValue } from '@/platform/keyValue/fake';
 import type { FakeLeaveGuard } from '@/platform/leaveGuard/fake';
 import type { FakeLinks } from '@/platform/links/fake';
 import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
+import type { FakeScreenCode } from '@/platform/screenCode/fake';
 import type { FakeUpdates } from '@/platform/updates/fake';
 import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 
@@ -21,6 +23,7 @@ export interface Fakes {
   appleSignIn: FakeAppleSignIn;
   appState: FakeAppState;
   audio: FakeAudio;
+  browserHistory: FakeBrowserHistory;
   credentials: FakeCredentials;
   dialogs: FakeDialogs;
   facebookLogin: FakeFacebookLogin;
@@ -30,6 +33,7 @@ export interface Fakes {
   leaveGuard: FakeLeaveGuard;
   links: FakeLinks;
   phoneSignIn: FakePhoneSignIn;
+  screenCode: FakeScreenCode;
   updates: FakeUpdates;
   videoPlayer: FakeVideoPlayer;
 }
