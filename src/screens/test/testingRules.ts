@@ -37,7 +37,8 @@ export function savedSheet(params: TestingParams): AnswerSheet {
 
 export function savedStartTime(params: TestingParams): string | undefined {
   const start = (params as Partial<HistoryEntry>).startTime;
-  return typeof start === 'string' ? start : undefined;
+  // An entry whose start time could not be read holds an empty one.
+  return typeof start === 'string' && start !== '' ? start : undefined;
 }
 
 export function wasFinished(params: TestingParams): boolean {

@@ -6,6 +6,7 @@ import {
   isListeningPaper,
   minutesOfAudio,
   resumedSeconds,
+  savedStartTime,
 } from '../testingRules';
 
 jest.mock('@/api/ApiClient', () => {
@@ -40,6 +41,14 @@ describe('test screen rules', () => {
     [undefined, '2026-12-01T10:00:00.000Z', 0],
   ])('paused %s after a start at %s resumes at %i s', (paused, start, seconds) => {
     expect(resumedSeconds(paused, start)).toBe(seconds);
+  });
+
+  it.each([
+    ['a saved start time', '2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z'],
+    ['an empty one (an entry whose time could not be read)', '', undefined],
+    ['none (a paper from the catalogue)', undefined, undefined],
+  ])('resumes from %s', (_label, startTime, expected) => {
+    expect(savedStartTime({ exam_id: 'x', startTime } as unknown as ExamSummary)).toBe(expected);
   });
 
   it('knows a listening paper by "listen" in its id, letter case as written', () => {
