@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { MAIN_URL, WEB_URL } from './support/browser';
 import { catalogueShown, examCards, selectTab } from './support/catalogue';
 import { eventually } from './support/eventually';
+import { loginFromCard, requestSmsCode } from './support/phoneSignIn';
 import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
 import { choice } from './support/testScreen';
@@ -289,6 +290,23 @@ describe('the page', () => {
       'the score sheet title',
     );
     assert.deepEqual(missing, []);
+  });
+
+  test("the code sheet's input warns of no animation driver the web lacks", async () => {
+    const { page } = await suite.open();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(WEB_URL);
+    await loginFromCard(examCards(page).first());
+    await requestSmsCode(page, '987650201');
+    await page.getByTestId('otp-input-hidden').focus();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(
+      warnings.filter((text) => text.includes('useNativeDriver')),
+      [],
+    );
   });
 
   test('ids "..", "." and "" in the catalogue are never asked for: the paper shows its failure view', async () => {

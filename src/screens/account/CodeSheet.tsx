@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import { Icon } from '@/ui';
+import { HIDE_CODE_STICK } from './codeStick';
 import { CODE_LENGTH } from './usePhoneAuth';
 
 export interface CodeSheetProps {
@@ -31,6 +32,7 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
           numberOfDigits={CODE_LENGTH}
           onTextChange={onCodeChange}
           focusColor={colors.accent}
+          hideStick={HIDE_CODE_STICK}
           autoFocus
           textInputProps={{ accessibilityLabel: 'One-time code' }}
           theme={{ containerStyle: styles.code }}
