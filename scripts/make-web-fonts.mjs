@@ -37,9 +37,12 @@ function commonSyllables() {
   return [...text].map((ch) => ch.codePointAt(0)).filter(isSyllable);
 }
 
-/** The syllables the app's own texts hold (titles, labels, fixed exam wording). */
+/** The catalogue's own words, which come from the server: the skills of TOPIK papers. */
+const CATALOGUE_WORDS = '읽기 듣기 쓰기';
+
+/** The syllables the app's own texts hold (titles, labels, fixed exam wording), and the catalogue's. */
 async function appSyllables() {
-  const found = new Set();
+  const found = new Set([...CATALOGUE_WORDS].map((ch) => ch.codePointAt(0)).filter(isSyllable));
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
