@@ -22,7 +22,13 @@ export const screenCode: ScreenCode = {
     const next = () => {
       const fetch = queue.shift();
       if (!fetch || stopped) return;
-      cancel = whenIdle(() => void fetch().finally(next));
+      // A failed fetch is left for the screen's first opening to try again.
+      cancel = whenIdle(
+        () =>
+          void fetch()
+            .catch(() => undefined)
+            .then(next),
+      );
     };
     next();
     return () => {
