@@ -48,7 +48,17 @@ const SIGN_IN_VENDOR_SETTINGS = [
   'FACEBOOK_CLIENT_TOKEN',
 ];
 
-function withSignIn(config: ExpoConfig): ExpoConfig {
+function withSignIn(base: ExpoConfig): ExpoConfig {
+  // Autolinking puts Firebase's pods into every iOS build, the emulator's too,
+  // and they take Firebase's SDK as Swift packages, which link only as dynamic
+  // frameworks (static ones fail at pod install).
+  const config: ExpoConfig = {
+    ...base,
+    plugins: [
+      ...(base.plugins ?? []),
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
+  };
   if (setting('EXPO_PUBLIC_SIGN_IN') !== 'vendor') return config;
   const iosUrlScheme = setting('GOOGLE_IOS_URL_SCHEME');
   const facebookAppId = setting('FACEBOOK_APP_ID');
@@ -81,8 +91,6 @@ function withSignIn(config: ExpoConfig): ExpoConfig {
             ] as [string, object],
           ]
         : []),
-      // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ],
   };
   // Bundles build without them; native projects must not, so prebuild stops here.

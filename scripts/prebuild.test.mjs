@@ -106,8 +106,6 @@ describe('a phone build against the vendors (sample configuration)', () => {
     assert.equal(plist.parse(project.copied.ios).GOOGLE_APP_ID, sampleIos.GOOGLE_APP_ID);
     assert.match(project.appGradle, /apply plugin: 'com\.google\.gms\.google-services'/);
     assert.match(project.appDelegate, /FirebaseApp\.configure\(\)/);
-    // Firebase's Swift packages link only as dynamic frameworks.
-    assert.equal(project.podProperties['ios.useFrameworks'], 'dynamic');
   });
 
   test("iOS opens the URL schemes of Google's client, phone sign-in's reCAPTCHA and Facebook", () => {
@@ -143,6 +141,10 @@ describe('a phone build against the vendors (sample configuration)', () => {
     }
   });
 
+  test('links iOS pods as dynamic frameworks', () => {
+    assert.equal(project.podProperties['ios.useFrameworks'], 'dynamic');
+  });
+
   test('the ad ids, the tracking text and the update URL, where their steps set them', () => {
     checkOtherSteps(project);
   });
@@ -167,6 +169,10 @@ describe('a phone build against the emulator', () => {
     for (const scheme of [GOOGLE_SCHEME, RECAPTCHA_SCHEME, FACEBOOK_SCHEME]) {
       assert.ok(!project.schemes.includes(scheme), scheme);
     }
+  });
+
+  test("links iOS pods as dynamic frameworks, as Firebase's autolinked Swift packages need", () => {
+    assert.equal(project.podProperties['ios.useFrameworks'], 'dynamic');
   });
 
   test('still carries the ad ids, the tracking text and the update URL of their steps', () => {
