@@ -221,6 +221,22 @@ describe('browser history', () => {
     assert.equal(new URL(page.url()).pathname, '/');
   });
 
+  test("after a reload the earlier load's entries reopen nothing either way", async () => {
+    const { page } = await suite.open();
+    await openSignedIn(page);
+    await page.getByTestId(READING).click();
+    await page.getByTestId('timer').waitFor();
+    await page.reload();
+    await catalogueShown(page);
+    assert.equal(new URL(page.url()).pathname, '/', 'a load starts at the catalogue');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goForward();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('test-header').count(), 0, 'no screen reopened');
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
   test('Back walks down the stack one screen at a time', async () => {
     const { page } = await suite.open();
     await openSignedIn(page);
