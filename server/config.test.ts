@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { loadConfig, REPO_ROOT } from './config.ts';
+import { loadConfig, refusalToServe, REPO_ROOT } from './config.ts';
 
 // The app is built with the same default bearer.
 const SHARED_ANONYMOUS_TOKEN =
@@ -47,5 +47,48 @@ describe('loadConfig', () => {
     assert.throws(() => loadConfig({ MAIN_PORT: 'eighty' }), /MAIN_PORT/);
     assert.throws(() => loadConfig({ CONTENT_PORT: '70000' }), /CONTENT_PORT/);
     assert.throws(() => loadConfig({ MAIN_PUBLIC_URL: 'localhost:8787' }), /MAIN_PUBLIC_URL/);
+  });
+
+  it('refuses to serve beyond loopback with any development sign-in key', () => {
+    const ownKeys = {
+      PHONE_SIGN_IN_KEY: 'p'.repeat(32),
+      GOOGLE_SIGN_IN_KEY: 'g'.repeat(32),
+      APPLE_SIGN_IN_KEY: 'a'.repeat(32),
+    };
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['the default host', {}, false],
+      ['127.0.0.2', { HOST: '127.0.0.2' }, false],
+      ['localhost', { HOST: 'localhost' }, false],
+      ['::1', { HOST: '::1' }, false],
+      ['0.0.0.0', { HOST: '0.0.0.0' }, true],
+      ['::', { HOST: '::' }, true],
+      ['a LAN address', { HOST: '192.168.1.20' }, true],
+      [
+        '0.0.0.0 with one key left at its default',
+        { HOST: '0.0.0.0', ...ownKeys, APPLE_SIGN_IN_KEY: '' },
+        true,
+      ],
+      ['0.0.0.0 with all three keys set', { HOST: '0.0.0.0', ...ownKeys }, false],
+    ];
+    for (const [name, env, refused] of cases) {
+      const refusal = refusalToServe(loadConfig(env));
+      assert.equal(refusal !== null, refused, name);
+      if (refusal)
+        assert.match(refusal, /PHONE_SIGN_IN_KEY, GOOGLE_SIGN_IN_KEY and APPLE_SIGN_IN_KEY/);
+    }
+  });
+
+  it('reads the limits as whole numbers of at least 1', () => {
+    const config = loadConfig({ USER_TOKEN_IDLE_DAYS: '2', HISTORY_MAX_ATTEMPTS: '7' });
+    assert.equal(config.userTokens.idleMs, 2 * 24 * 60 * 60_000);
+    assert.equal(config.history.maxAttempts, 7);
+    for (const name of [
+      'GRADING_BUDGET_MS',
+      'USER_TOKEN_GRACE_HOURS',
+      'HISTORY_WRITES_PER_MINUTE',
+    ]) {
+      assert.throws(() => loadConfig({ [name]: '0' }), new RegExp(name));
+      assert.throws(() => loadConfig({ [name]: '1.5' }), new RegExp(name));
+    }
   });
 });

@@ -61,6 +61,26 @@ export interface ServerConfig {
   testSwitches: boolean;
   /** Starts the content host with grading failing (503), for tests. */
   gradingFailure: boolean;
+  /** True while any sign-in key is the development key written in this file. */
+  developmentKeys: boolean;
+  grading: {
+    /** Worker threads that grade side by side. */
+    workers: number;
+    /** How long one grading may run before it is stopped. */
+    budgetMs: number;
+  };
+  userTokens: {
+    /** A token unused for this long no longer signs anyone in. */
+    idleMs: number;
+    /** How long a token that the token check replaced keeps working. */
+    graceMs: number;
+  };
+  history: {
+    /** Saved attempts one user may hold. */
+    maxAttempts: number;
+    /** Attempts one user may save within a minute. */
+    writesPerMinute: number;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -73,6 +93,16 @@ function readPort(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a port number from 0 to 65535, got "${raw}"`);
   }
   return port;
+}
+
+function readCount(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return value;
 }
 
 function readOrigin(env: Env, name: string, fallback: string): string {
@@ -113,17 +143,18 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const contentPort = readPort(env, 'CONTENT_PORT', 8788);
   const dataDir = path.resolve(REPO_ROOT, env.DATA_DIR?.trim() || '.data');
   const anonymousToken = env.ANONYMOUS_TOKEN?.trim() || DEFAULT_ANONYMOUS_TOKEN;
+  const signIn: SignInSettings = {
+    audience: env.SIGN_IN_AUDIENCE?.trim() || DEVELOPMENT_SIGN_IN.audience,
+    phoneKey: readKey(env, 'PHONE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.phoneKey),
+    googleKey: readKey(env, 'GOOGLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.googleKey),
+    appleKey: readKey(env, 'APPLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.appleKey),
+  };
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     mainPort,
     contentPort,
     authEmulatorPort: readPort(env, 'AUTH_EMULATOR_PORT', 8789),
-    signIn: {
-      audience: env.SIGN_IN_AUDIENCE?.trim() || DEVELOPMENT_SIGN_IN.audience,
-      phoneKey: readKey(env, 'PHONE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.phoneKey),
-      googleKey: readKey(env, 'GOOGLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.googleKey),
-      appleKey: readKey(env, 'APPLE_SIGN_IN_KEY', DEVELOPMENT_SIGN_IN.appleKey),
-    },
+    signIn,
     dataDir,
     databasePath: path.join(dataDir, DATABASE_FILE),
     mediaDir: MEDIA_DIR,
@@ -133,5 +164,44 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     appOrigins: readOrigins(env),
     testSwitches: env.LUMORA_TEST_SWITCHES === '1',
     gradingFailure: env.LUMORA_GRADING_FAILURE === '1',
+    developmentKeys:
+      signIn.phoneKey === DEVELOPMENT_SIGN_IN.phoneKey ||
+      signIn.googleKey === DEVELOPMENT_SIGN_IN.googleKey ||
+      signIn.appleKey === DEVELOPMENT_SIGN_IN.appleKey,
+    grading: {
+      workers: readCount(env, 'GRADING_WORKERS', 2),
+      budgetMs: readCount(env, 'GRADING_BUDGET_MS', 5000),
+    },
+    userTokens: {
+      idleMs: readCount(env, 'USER_TOKEN_IDLE_DAYS', 30) * DAY_MS,
+      graceMs: readCount(env, 'USER_TOKEN_GRACE_HOURS', 24) * HOUR_MS,
+    },
+    history: {
+      maxAttempts: readCount(env, 'HISTORY_MAX_ATTEMPTS', 500),
+      writesPerMinute: readCount(env, 'HISTORY_WRITES_PER_MINUTE', 30),
+    },
   };
+}
+
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** Names that only this machine answers to. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(?:\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * Why these settings must not serve, or null. The development keys are in
+ * this file for anyone to read, so a token signed with them proves nothing
+ * beyond this machine: on any other address they would sign anyone in.
+ */
+export function refusalToServe(config: ServerConfig): string | null {
+  if (!config.developmentKeys || isLoopbackHost(config.host)) return null;
+  return (
+    `HOST=${config.host} is not a loopback address and the sign-in keys are the development ones: ` +
+    'set PHONE_SIGN_IN_KEY, GOOGLE_SIGN_IN_KEY and APPLE_SIGN_IN_KEY (32 characters or more each), ' +
+    'or leave HOST at 127.0.0.1'
+  );
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { createAdNetwork, type AdNetwork } from './ad-network.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { ruleGrader, type Grader } from './grader.ts';
+import type { Grader } from './grader.ts';
+import { createGradingPool } from './grader/pool.ts';
 import { createGradingSwitch, type GradingSwitch } from './grading-switch.ts';
 import { createApp } from './http/app.ts';
 import { adRoutes, adTestSwitchRoutes } from './routes/ads.ts';
@@ -15,6 +16,10 @@ import { writingRoutes } from './routes/writing.ts';
 export interface ContentHostDeps {
   db: Db;
   config: ServerConfig;
+  /**
+   * Grades in this thread instead of the host's worker pool (tests); the
+   * default is the rule grader in worker threads with a time budget.
+   */
   grader?: Grader;
   /** Pass one in to flip grading failures from a test in the same process. */
   grading?: GradingSwitch;
@@ -31,10 +36,20 @@ export function buildContentHost({
   ads,
 }: ContentHostDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 256 * 1024 });
+  let ownGrader = grader;
+  if (!ownGrader) {
+    const pool = createGradingPool({
+      workers: config.grading.workers,
+      budgetMs: config.grading.budgetMs,
+      maxWaiting: config.grading.workers * 8,
+    });
+    app.addHook('onClose', () => pool.close());
+    ownGrader = pool.grade;
+  }
   const deps: RouteDeps = {
     db,
     config,
-    grader: grader ?? ruleGrader,
+    grader: ownGrader,
     grading: grading ?? createGradingSwitch(config.gradingFailure),
     ads: ads ?? createAdNetwork(),
   };

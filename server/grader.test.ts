@@ -419,3 +419,42 @@ describe('the rule grader', () => {
     for (const piece of ['javascript', '주입', '<b>']) assert.ok(!verdict.includes(piece), piece);
   });
 });
+
+describe('grading time', () => {
+  // Best of three, so that one pause of the machine does not decide the ratio.
+  const timeOf = async (essay: string): Promise<number> => {
+    let best = Infinity;
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      await ruleGrader('topik2-36-writing', {
+        '51_answer': `가: ${essay}. 나:${essay}`,
+        '52_answer': essay,
+        '53_answer': essay,
+        '54_answer': essay,
+      });
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  };
+  const shapes: [string, (length: number) => string][] = [
+    ['spaces', (length) => `가${' '.repeat(length)}가`],
+    ['"~"', (length) => `가${'~'.repeat(length)}가`],
+    ['marks before a digit', (length) => `가${'.'.repeat(length)}5`],
+    [
+      'mixed text',
+      (length) =>
+        '인구가 늘었다~  "정말" 그래요?!\n\n'.repeat(Math.ceil(length / 20)).slice(0, length),
+    ],
+  ];
+  for (const [name, make] of shapes) {
+    it(`grows linearly over 120 KB of ${name}`, async () => {
+      const quarter = await timeOf(make(30 * 1024));
+      const whole = await timeOf(make(120 * 1024));
+      // Four times the text: about four times the time when linear, sixteen when quadratic.
+      assert.ok(
+        whole < Math.max(quarter, 1) * 8,
+        `${whole.toFixed(1)} ms for 120 KB against ${quarter.toFixed(1)} ms for 30 KB`,
+      );
+    });
+  }
+});

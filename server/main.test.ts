@@ -66,4 +66,22 @@ describe('server/main.ts', () => {
     const [code] = (await once(child, 'exit')) as [number | null];
     assert.equal(code, 0, output);
   });
+
+  it('refuses in one line to start on a non-loopback address with the development keys', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, DATA_DIR: dataDir, HOST: '0.0.0.0', MAIN_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const [code] = (await once(child, 'exit')) as [number | null];
+    assert.equal(code, 1);
+    assert.equal(stdout, '');
+    const lines = stderr.trim().split('\n');
+    assert.equal(lines.length, 1, stderr);
+    assert.match(lines[0] ?? '', /HOST=0\.0\.0\.0 .*PHONE_SIGN_IN_KEY/);
+  });
 });

@@ -1,5 +1,5 @@
 import { createAdNetwork, fillRules } from './ad-network.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, refusalToServe } from './config.ts';
 import { buildContentHost } from './content-host.ts';
 import { buildAuthEmulator } from './emulator/app.ts';
 import { buildMainApi } from './main-api.ts';
@@ -7,6 +7,8 @@ import { ensureDatabase } from './seed.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  const refusal = refusalToServe(config);
+  if (refusal) throw new Error(refusal);
   const db = ensureDatabase(config);
   const mainApi = buildMainApi({ db, config });
   const ads = createAdNetwork(fillRules(process.env));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { assertJsonError } from '../testing/assertions.ts';
 import { CONTENT_ORIGIN, createTestContext, type TestContext } from '../testing/context.ts';
+import { MAX_ANSWER_LENGTH } from './writing.ts';
 
 const answers = {
   '51_answer': '가: 사용할 수 없습니다. 나:이용하시기 바랍니다',
@@ -94,6 +95,26 @@ describe('writing papers and grading', () => {
         assertJsonError(await grade('topik2-36-writing', payload), 400);
       });
     }
+
+    it('refuses an answer over the length limit with 413, at any of the four keys', async () => {
+      for (const key of Object.keys(answers)) {
+        const atLimit = await grade('topik2-36-writing', {
+          ...answers,
+          [key]: '가'.repeat(MAX_ANSWER_LENGTH),
+        });
+        assert.equal(atLimit.statusCode, 200, key);
+        const over = await grade('topik2-36-writing', {
+          ...answers,
+          [key]: ' '.repeat(MAX_ANSWER_LENGTH + 1),
+        });
+        assertJsonError(over, 413);
+      }
+      // The 120 KB essay that once held every host for most of a minute.
+      assertJsonError(
+        await grade('topik2-36-writing', { ...answers, '54_answer': '~'.repeat(120 * 1024) }),
+        413,
+      );
+    });
 
     it('rejects malformed JSON with 400', async () => {
       const response = await ctx.contentHost.inject({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAnonymous } from '../auth.ts';
 import type { WritingAnswers } from '../grader.ts';
+import { GradingUnavailable } from '../grader/pool.ts';
 import { objectBody, type Parsed } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { writingPaperOf } from '../store/catalogue.ts';
@@ -10,13 +11,29 @@ const PAPER = '/v1/topik/writing/:exam_id';
 const RESULT = '/v1/topik/writing/:exam_id/result';
 const ANSWER_KEYS = ['51_answer', '52_answer', '53_answer', '54_answer'] as const;
 
-function parseAnswers(body: unknown): Parsed<WritingAnswers> {
+/**
+ * The longest answer graded, in characters (UTF-16 units): 54 asks for 600 to
+ * 700 원고지 cells, so no real answer comes near, while anything longer only
+ * costs the grader time.
+ */
+export const MAX_ANSWER_LENGTH = 5000;
+
+type ParsedAnswers = Parsed<WritingAnswers> | { ok: false; tooLong: true; error: string };
+
+function parseAnswers(body: unknown): ParsedAnswers {
   const fields = objectBody(body);
   if (!fields.ok) return fields;
   const answers: Partial<WritingAnswers> = {};
   for (const key of ANSWER_KEYS) {
     const value = fields.value[key];
     if (typeof value !== 'string') return { ok: false, error: `${key} must be a text` };
+    if (value.length > MAX_ANSWER_LENGTH) {
+      return {
+        ok: false,
+        tooLong: true,
+        error: `${key} is longer than ${MAX_ANSWER_LENGTH} characters`,
+      };
+    }
     answers[key] = value;
   }
   return { ok: true, value: answers as WritingAnswers };
@@ -41,9 +58,14 @@ export function writingRoutes(
       return sendError(reply, 404, 'unknown writing paper');
     }
     const answers = parseAnswers(request.body);
-    if (!answers.ok) return sendError(reply, 400, answers.error);
+    if (!answers.ok) return sendError(reply, 'tooLong' in answers ? 413 : 400, answers.error);
     if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
-    return { result: await grader(request.params.exam_id, answers.value) };
+    try {
+      return { result: await grader(request.params.exam_id, answers.value) };
+    } catch (error) {
+      if (error instanceof GradingUnavailable) return sendError(reply, 503, error.message);
+      throw error;
+    }
   });
   rejectOtherMethods(app, RESULT, ['POST']);
 }
