@@ -57,7 +57,9 @@ if (wanted('native')) {
   // The Android and iOS projects that `expo prebuild` generates: offline, a few seconds.
   record(
     'native projects',
-    await runNodeTests(findTests('scripts', '.test.mjs'), { tap: join(work, 'native.tap') }),
+    await runNodeTests(findTests('scripts', 'prebuild.test.mjs'), {
+      tap: join(work, 'native.tap'),
+    }),
   );
 }
 if (wanted('e2e')) {
