@@ -36,6 +36,10 @@ async function refuseScript(page: Page, screen: string): Promise<() => Promise<v
   return () => page.unroute(pattern, refuse);
 }
 
+// The screens' scripts come from the network here, as on a first visit: a
+// service worker's precache would answer the refused requests itself.
+const NETWORK_ONLY = { serviceWorkers: 'block' } as const;
+
 const failurePanel = (page: Page) => page.getByTestId('no-internet');
 const reload = (page: Page) => failurePanel(page).getByRole('button', { name: 'Reload' });
 
@@ -55,7 +59,7 @@ const answers: Record<AnswerKey, string> = {
 
 describe('screens whose code does not load', () => {
   test("the score sheet's script refused: its title bar and the failure panel, Reload opens it, the paper keeps its picks", async () => {
-    const { page } = await suite.open();
+    const { page } = await suite.open(NETWORK_ONLY);
     const restore = await refuseScript(page, 'Result');
     await openSignedIn(page);
     await page.getByTestId(READING).click();
@@ -77,7 +81,7 @@ describe('screens whose code does not load', () => {
   });
 
   test("the paper's own script refused: its header shows over the failure panel while the catalogue stays", async () => {
-    const { page } = await suite.open();
+    const { page } = await suite.open(NETWORK_ONLY);
     await refuseScript(page, 'Testing');
     await openSignedIn(page);
     await page.getByTestId(READING).click();
@@ -87,8 +91,27 @@ describe('screens whose code does not load', () => {
     await page.getByTestId(READING).waitFor();
   });
 
+  test("while the paper's script is on its way its header shows, then the paper", async () => {
+    const { page } = await suite.open(NETWORK_ONLY);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(chunk('Testing'), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignedIn(page);
+    await page.getByTestId(READING).click();
+    await page.getByText('TOPIK I - 읽기').waitFor();
+    assert.equal(await page.getByTestId('screen-loading').count(), 1);
+    release();
+    await page.getByTestId('timer').waitFor();
+    assert.equal(await page.getByTestId('screen-loading').count(), 0);
+  });
+
   test("the writing verdict's script refused: the answers are all still there after the panel", async () => {
-    const { page } = await suite.open();
+    const { page } = await suite.open(NETWORK_ONLY);
     const restore = await refuseScript(page, 'WritingResult');
     await openSignedIn(page);
     await selectTab(page, 'WRITING');
@@ -111,7 +134,7 @@ describe('screens whose code does not load', () => {
   });
 
   test('once the page is idle every screen script is fetched, and offline a screen opens without a code error', async () => {
-    const { page, context } = await suite.open();
+    const { page, context } = await suite.open(NETWORK_ONLY);
     const fetched = new Set<string>();
     page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
     await page.goto(WEB_URL);
