@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
@@ -12,13 +11,13 @@ export interface QuestionProps {
   data: QuestionRecord;
 }
 
-const TITLE_STYLE: MixedStyleDeclaration = {
+const TITLE_STYLE: TextStyle = {
   fontFamily: SERIF,
   fontWeight: 'bold',
   fontSize: 15,
   color: colors.text,
 };
-const QUESTION_STYLE: MixedStyleDeclaration = {
+const QUESTION_STYLE: TextStyle = {
   fontFamily: SERIF,
   fontWeight: 'normal',
   fontSize: 15,

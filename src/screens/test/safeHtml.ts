@@ -1,14 +1,12 @@
-import { isDomElement, type Element, type Node } from 'react-native-render-html';
+import { isDomElement, type Element, type Node } from './htmlDom';
 
 /**
  * Server HTML may only draw text and pictures. Nothing in it runs, submits or
  * fetches: these elements are dropped with everything inside them while the
  * fragment is parsed.
  *
- * Script and style are not on the list: the parser gives them node types of
- * their own that the renderer's ignore list fails to count as elements, so
- * their text would run on into the text before them. They are emptied by
- * `scrubElement` instead, and the renderer draws neither kind.
+ * Script and style are not on the list: they are emptied by `scrubElement`
+ * instead, and the renderer draws neither kind.
  */
 export const IGNORED_TAGS = [
   'iframe',
@@ -76,7 +74,7 @@ export function isUnsafeNode(node: Node): boolean {
   return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
 }
 
-/** Everything the renderer needs to apply these rules while it parses. */
+/** Everything the parser needs to apply these rules while it reads. */
 export const HTML_SAFETY = {
   ignoredDomTags: IGNORED_TAGS,
   ignoreDomNode: isUnsafeNode,

@@ -9,7 +9,7 @@ import { Timer, type TimerProps } from '../Timer';
 
 // Each piece is counted through what it draws on every draw of its own: the
 // clock formats its count, an entry draws its Question, the choices draw
-// their AnswerItems, and Html draws the HTML renderer.
+// their AnswerItems, and Html draws its fragment at the window's width.
 const mockDraws = { clock: 0, question: 0, choice: 0, html: [] as number[] };
 
 jest.mock('../clock', () => {
@@ -40,18 +40,12 @@ jest.mock('../AnswerItem', () => {
     },
   };
 });
-jest.mock('react-native-render-html', () => {
-  const actual = jest.requireActual<typeof import('react-native-render-html')>(
-    'react-native-render-html',
-  );
+jest.mock('../htmlDraw', () => {
+  const actual = jest.requireActual<typeof import('../htmlDraw')>('../htmlDraw');
   return {
-    ...actual,
-    __esModule: true,
-    default: (props: Parameters<typeof actual.default>[0]) => {
-      mockDraws.html.push(props.contentWidth ?? -1);
-      return jest
-        .requireActual<typeof import('react')>('react')
-        .createElement(actual.default, props);
+    drawHtml: (...args: Parameters<typeof actual.drawHtml>) => {
+      mockDraws.html.push(args[2]);
+      return actual.drawHtml(...args);
     },
   };
 });
