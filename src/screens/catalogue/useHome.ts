@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import * as ExamService from '@/api/ExamService';
+import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary } from '@/api/records';
 import { session } from '@/api/session';
 import { t } from '@/core/i18n';
@@ -70,7 +71,12 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
           if (!isOpen()) return;
           if (!signedIn) offerSignIn(navigation);
           else if (isWritingPaper(paper)) navigation.navigate('Writing', paper);
-          else navigation.navigate('Testing', paper);
+          else {
+            // The questions travel while the test screen's code loads; the
+            // screen takes this request (a listening paper's audio waits for it).
+            questionsAhead.start(paper.exam_id);
+            navigation.navigate('Testing', paper);
+          }
         },
         (error: unknown) => debug('catalogue: token read failed', error),
       ),

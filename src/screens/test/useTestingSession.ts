@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFullScreenAds } from '@/ads/FullScreenAds';
 import * as ExamService from '@/api/ExamService';
 import * as HistoryService from '@/api/HistoryService';
+import { questionsAhead } from '@/api/questionsAhead';
 import type { AnswerSheet, QuestionRecord } from '@/api/records';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
@@ -46,6 +47,7 @@ export function useTestingSession(
   const minutes = useRef(Number(params.duration) || 0);
   const isFinished = useRef(false);
   const loaded = useRef<QuestionRecord[]>([]);
+  const firstLoad = useRef(true);
   const [leaveHold] = useState(() => leaveGuard.hold());
   const fullScreenAds = useFullScreenAds();
 
@@ -123,7 +125,13 @@ export function useTestingSession(
   const loadPaper = useCallback(async () => {
     let list: QuestionRecord[];
     try {
-      const reply = await ExamService.getQuestions(params.exam_id);
+      // The first load takes the request that the card's tap started, if
+      // any; a reload always asks anew.
+      const request = firstLoad.current
+        ? questionsAhead.take(params.exam_id)
+        : ExamService.getQuestions(params.exam_id);
+      firstLoad.current = false;
+      const reply = await request;
       if (!Array.isArray(reply?.data)) throw new Error('questions reply holds no list');
       list = reply.data;
       if (isListeningPaper(params.exam_id)) {

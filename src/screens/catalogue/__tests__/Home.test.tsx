@@ -178,9 +178,10 @@ describe('a tap on a card', () => {
     skill: '쓰기',
     duration: 50,
   };
+  const listening: ExamSummary = { ...reading, exam_id: 'l-35-listen', skill: '듣기' };
 
   async function showPapers() {
-    getExams.mockResolvedValue({ data: [reading, writing] });
+    getExams.mockResolvedValue({ data: [reading, listening, writing] });
     const view = await renderHome();
     await fireEvent.press(screen.getByText('TOPIK II'));
     await screen.findByTestId('exam-r-35');
@@ -194,15 +195,23 @@ describe('a tap on a card', () => {
   }
 
   it.each([
-    ['an objective paper', reading, 'Testing'],
-    ['a writing paper', writing, 'Writing'],
-  ])('with a stored token opens %s with the whole record', async (_label, paper, route) => {
-    const { navigation } = await showPapers();
-    store.values.set('@user/token', 'tok');
-    await tap(paper);
-    expect(navigation.navigate).toHaveBeenCalledWith(route, paper);
-    expect(shown.shown).toHaveLength(0);
-  });
+    ['an objective paper', reading, 'Testing', [['r-35']]],
+    ['a listening paper', listening, 'Testing', [['l-35-listen']]],
+    ['a writing paper', writing, 'Writing', []],
+  ])(
+    'with a stored token opens %s with the whole record, its questions already asked for',
+    async (_label, paper, route, asked) => {
+      const getQuestions = jest.mocked(ExamService.getQuestions).mockClear();
+      const download = jest.mocked(ExamService.downloadListenFile).mockClear();
+      const { navigation } = await showPapers();
+      store.values.set('@user/token', 'tok');
+      await tap(paper);
+      expect(navigation.navigate).toHaveBeenCalledWith(route, paper);
+      expect(getQuestions.mock.calls).toEqual(asked);
+      expect(download).not.toHaveBeenCalled();
+      expect(shown.shown).toHaveLength(0);
+    },
+  );
 
   it('without a token offers sign-in; "Later" changes nothing, "Login" opens sign-in', async () => {
     const { navigation } = await showPapers();

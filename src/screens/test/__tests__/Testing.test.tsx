@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as ExamService from '@/api/ExamService';
 import * as HistoryService from '@/api/HistoryService';
+import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
@@ -276,6 +277,21 @@ describe('Testing', () => {
     await act(async () => load.resolve({ data: questions }));
     expect(sound.pendingLoads()).toEqual([]);
     expect(shown.shown).toHaveLength(0);
+  });
+
+  it("takes the questions that the card's tap asked for; their failure shows the panel, Reload asks anew", async () => {
+    const asked = deferred<{ data: QuestionRecord[] }>();
+    getQuestions.mockReturnValueOnce(asked.promise);
+    questionsAhead.start(reading.exam_id);
+    await open(reading);
+    expect(getQuestions).toHaveBeenCalledTimes(1);
+    await act(async () => asked.reject(new Error('offline')));
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    getQuestions.mockResolvedValueOnce({ data: questions });
+    await fireEvent.press(screen.getByText('Reload'));
+    await flush();
+    expect(getQuestions).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/질문 3/)).toBeTruthy();
   });
 
   it('shows the failure panel when the load fails, and its Reload loads again', async () => {
