@@ -7,8 +7,9 @@ import { join } from 'node:path';
 
 import { run } from './spawn.mjs';
 import { finishPage } from './web-page.mjs';
+import { TREE_SHAKING } from './web-tree-shaking.mjs';
 
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING };
 
 /** `expo export` for the web, of this project or of the one in `cwd`. */
 export function exportWeb({ outDir, env = {}, clear = false, quiet = false, cwd }) {

@@ -64,7 +64,7 @@ export function fontTags(slices) {
       `src:url(/${FONT_PATH}/${file}) format("woff2");unicode-range:${unicodeRange}}`,
   );
   return (
-    `<link rel="preload" href="/${FONT_PATH}/${slices[0].file}" as="font" type="font/woff2" crossorigin>` +
+    `<link rel="preload" href="/${FONT_PATH}/${slices[0].file}" as="font" type="font/woff2" crossorigin fetchpriority="low">` +
     `<style id="exam-font">${faces.join('\n')}</style>`
   );
 }

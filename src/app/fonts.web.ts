@@ -1,5 +1,3 @@
-import * as Font from 'expo-font';
-
 import { debug } from '@/core/logger';
 import { SERIF } from '@/core/theme';
 
@@ -15,10 +13,18 @@ const SYSTEM_STACK_MARK = '-apple-system';
  */
 export function loadFonts(): void {
   if (!document.getElementById('exam-font')) {
-    // The development server's page has no slices: it loads the whole face.
-    Font.loadAsync({
-      [SERIF]: { uri: require('@/assets/fonts/NanumMyeongjo.ttf'), display: Font.FontDisplay.SWAP },
-    }).catch((error: unknown) => debug('fonts: serif face not loaded', error));
+    // The development server's page has no slices: it loads the whole face,
+    // through a loader kept out of the start bundle.
+    import('expo-font')
+      .then((Font) =>
+        Font.loadAsync({
+          [SERIF]: {
+            uri: require('@/assets/fonts/NanumMyeongjo.ttf'),
+            display: Font.FontDisplay.SWAP,
+          },
+        }),
+      )
+      .catch((error: unknown) => debug('fonts: serif face not loaded', error));
   }
   addSerifFallback();
   // Inherited by every text: "(3점)" stays whole, and a word longer than its line still wraps.

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
+import { Icon } from '@/ui';
 import type { OverlayStore } from './localNetwork';
 
 /** Room kept free around the picture: the close control above it, a margin at the sides. */
@@ -32,7 +32,7 @@ export function AdOverlay({ store }: { store: OverlayStore }) {
           onPress={store.close}
           style={styles.close}
         >
-          <Ionicons name="close" size={28} color={colors.surface} />
+          <Icon name="close" size={28} color={colors.surface} />
         </Pressable>
         <Image
           source={{ uri: creative.url }}
