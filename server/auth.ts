@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
 import { sendError } from './http/errors.ts';
+import type { RouteDeps } from './routes/deps.ts';
 import { secretsEqual } from './store/tokens.ts';
 import { findUserByToken } from './store/users.ts';
 
@@ -36,11 +36,11 @@ export function allowUserGuard(app: FastifyInstance): void {
   app.decorateRequest('userId', '');
 }
 
-/** Lets the request through only with a user token that the server issued. */
-export function requireUser(db: Db): Guard {
+/** Lets the request through only with a user token that the server issued and that has not ended. */
+export function requireUser({ db, config, now }: Pick<RouteDeps, 'db' | 'config' | 'now'>): Guard {
   return async (request, reply) => {
     const token = bearerToken(request);
-    const user = token === null ? undefined : findUserByToken(db, token);
+    const user = token === null ? undefined : findUserByToken(db, token, now(), config.userTokens);
     if (!user) return refuseUserToken(reply);
     request.userId = user.id;
     return undefined;

@@ -52,6 +52,7 @@ export function buildContentHost({
     grader: ownGrader,
     grading: grading ?? createGradingSwitch(config.gradingFailure),
     ads: ads ?? createAdNetwork(),
+    now: Date.now,
   };
   void app.register(async (scope) => {
     writingRoutes(scope, deps);

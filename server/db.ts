@@ -18,10 +18,14 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Only the SHA-256 of a user token is kept; the token itself is shown once.
+-- last_used_at and replaced_at are milliseconds since the epoch: a token ends
+-- once unused for the idle time, or the grace period after its replacement.
 CREATE TABLE IF NOT EXISTS user_tokens (
-  token_hash TEXT PRIMARY KEY,
-  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  token_hash   TEXT PRIMARY KEY,
+  user_id      TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at   TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL,
+  replaced_at  INTEGER
 );
 CREATE INDEX IF NOT EXISTS user_tokens_by_user ON user_tokens(user_id);
 
@@ -106,7 +110,22 @@ export function openDatabase(location: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addTokenLifetimes(db);
   return db;
+}
+
+/**
+ * A database made before tokens ended lacks their two times: each token
+ * kept counts as used now, so nobody is signed out by the upgrade.
+ */
+function addTokenLifetimes(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(user_tokens)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'last_used_at')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE user_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+    db.exec('ALTER TABLE user_tokens ADD COLUMN replaced_at INTEGER');
+    db.prepare('UPDATE user_tokens SET last_used_at = ?').run(Date.now());
+  })();
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -23,6 +23,9 @@ export const TOKEN_LIFETIME: Record<SignInService, number> = {
 
 const ALGORITHM = 'HS256';
 
+/** How far the sign-in service's clock may run ahead of or behind this host's, in seconds. */
+export const CLOCK_SKEW_SECONDS = 60;
+
 function keyOf(settings: SignInSettings, service: SignInService): Uint8Array {
   const key = { phone: settings.phoneKey, google: settings.googleKey, apple: settings.appleKey };
   return new TextEncoder().encode(key[service]);
@@ -59,25 +62,35 @@ export interface VerifiedToken extends JWTPayload {
 }
 
 /**
- * The claims of a token that the service signed for this app and that has not
- * expired, or null. Only the one algorithm is accepted, so an unsigned token
- * or one signed another way never passes.
+ * The claims of a token that the service signed for this app, or null. Only
+ * the one algorithm is accepted, so an unsigned token or one signed another
+ * way never passes. Beyond the signature, the token must be dated the way its
+ * service dates them: issued no later than now (give or take the clock
+ * skew), living no longer than the service's lifetime, and not expired; a
+ * key that leaked cannot mint a token that lasts for years.
  */
 export async function verifyServiceToken(
   settings: SignInSettings,
   service: SignInService,
   token: string,
+  now: number = Date.now(),
 ): Promise<VerifiedToken | null> {
   try {
     const { payload } = await jwtVerify(token, keyOf(settings, service), {
       algorithms: [ALGORITHM],
       issuer: ISSUERS[service],
       audience: settings.audience,
-      requiredClaims: ['sub', 'exp'],
+      requiredClaims: ['sub', 'exp', 'iat'],
+      currentDate: new Date(now),
+      clockTolerance: CLOCK_SKEW_SECONDS,
+      maxTokenAge: TOKEN_LIFETIME[service],
     });
-    return typeof payload.sub === 'string' && payload.sub !== ''
-      ? (payload as VerifiedToken)
-      : null;
+    const { sub, iat, exp } = payload;
+    if (typeof sub !== 'string' || sub === '') return null;
+    if (iat === undefined || exp === undefined) return null;
+    if (iat > now / 1000 + CLOCK_SKEW_SECONDS) return null;
+    if (exp - iat > TOKEN_LIFETIME[service]) return null;
+    return payload as VerifiedToken;
   } catch {
     return null;
   }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+/** The longest id a path or a body may carry (exam ids, attempt ids). */
+export const MAX_ID_LENGTH = 200;
+
 /** A checked request body (or part of one), or the 400 message that says what is wrong with it. */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 

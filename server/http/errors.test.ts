@@ -1,3 +1,4 @@
+import net from 'node:net';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { assertJsonError } from '../testing/assertions.ts';
@@ -121,5 +122,113 @@ describe('CORS limited by APP_ORIGINS', () => {
       (await preflight('http://evil.example')).headers['access-control-allow-origin'],
       undefined,
     );
+  });
+});
+
+describe('replies kept from caches, bodies, ids and test switches', () => {
+  let ctx: TestContext;
+  before(async () => {
+    ctx = await createTestContext({ LUMORA_TEST_SWITCHES: '1' });
+  });
+  after(() => ctx.close());
+
+  it('marks every reply with a token or a user’s attempts no-store, errors included', async () => {
+    const user = ctx.newUser();
+    const cases = [
+      ['GET', '/api/v1/auth/authenticate', user.authorization],
+      ['GET', '/api/v1/auth/authenticate', 'Bearer unknown'],
+      ['POST', '/api/v1/auth/login/google', ''],
+      ['GET', '/api/v1/topik/history/list', user.authorization],
+      ['POST', '/api/v1/topik/history/add', user.authorization],
+      ['DELETE', '/api/v1/topik/history/remove/none', user.authorization],
+    ] as const;
+    for (const [method, url, authorization] of cases) {
+      const response = await ctx.mainApi.inject({ method, url, headers: { authorization } });
+      assert.equal(response.headers['cache-control'], 'no-store', `${method} ${url}`);
+    }
+    const catalogue = await ctx.mainApi.inject({
+      url: '/api/v1/topik/exams',
+      headers: { authorization: ctx.anonymous },
+    });
+    assert.equal(catalogue.headers['cache-control'], undefined);
+  });
+
+  it('answers every body fault in the { error } shape alone, and text/plain with 415', async () => {
+    const user = ctx.newUser();
+    const cases: [string | undefined, string, number][] = [
+      ['text/plain', '{"exam_id":"topik1-36-quick"}', 415],
+      ['text/plain; charset=utf-8', 'hello', 415],
+      [undefined, 'hello', 415],
+      ['application/x-www-form-urlencoded', 'a=1', 415],
+      ['application/json', '{"exam_id":', 400],
+      ['application/json', '', 400],
+      ['application/json', '{"__proto__":{"x":1}}', 400],
+      ['application/json', JSON.stringify({ pad: 'x'.repeat(70 * 1024) }), 413],
+    ];
+    for (const [type, payload, status] of cases) {
+      const response = await ctx.mainApi.inject({
+        method: 'POST',
+        url: '/api/v1/topik/history/add',
+        headers: { authorization: user.authorization, ...(type ? { 'content-type': type } : {}) },
+        payload,
+      });
+      assertJsonError(response, status);
+      assert.deepEqual(Object.keys(response.json() as object), ['error'], `${type}: ${payload}`);
+    }
+  });
+
+  it('answers a request that is not HTTP at all in the same shape', async () => {
+    const address = await ctx.contentHost.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = new URL(address);
+    const reply = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(reply, /^HTTP\/1\.1 400 /);
+    assert.deepEqual(Object.keys(JSON.parse(reply.split('\r\n\r\n')[1] ?? '') as object), [
+      'error',
+    ]);
+  });
+
+  it('treats ids up to 200 characters alike on every id route, and longer ones as unknown', async () => {
+    const user = ctx.newUser();
+    const routes = [
+      [ctx.mainApi, 'GET', '/api/v1/topik/questions/', user.authorization],
+      [ctx.mainApi, 'GET', '/api/v1/topik/listen/', user.authorization],
+      [ctx.mainApi, 'DELETE', '/api/v1/topik/history/remove/', user.authorization],
+      [ctx.contentHost, 'GET', '/v1/topik/writing/', ctx.anonymous],
+    ] as const;
+    for (const [host, method, prefix, authorization] of routes) {
+      for (const length of [150, 200, 201]) {
+        const response = await host.inject({
+          method,
+          url: prefix + 'a'.repeat(length),
+          headers: { authorization },
+        });
+        // Up to the limit the route itself looks the id up (its own 404); past it, a 414.
+        assertJsonError(response, length <= 200 ? 404 : 414);
+        assert.ok(!response.body.includes('a'.repeat(100)), 'the id is not repeated');
+      }
+    }
+  });
+
+  it('gives the test switches no CORS, whatever origin asks', async () => {
+    const preflight = await ctx.contentHost.inject({
+      method: 'OPTIONS',
+      url: '/__test__/grading-failure',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+    const flip = await ctx.contentHost.inject({
+      method: 'POST',
+      url: '/__test__/grading-failure',
+      headers: { origin: 'http://evil.example' },
+      payload: { on: false },
+    });
+    assert.equal(flip.statusCode, 200);
+    assert.equal(flip.headers['access-control-allow-origin'], undefined);
   });
 });

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type {
   FastifyError,
   FastifyInstance,
@@ -5,6 +6,7 @@ import type {
   FastifyRequest,
   HTTPMethods,
 } from 'fastify';
+import { MAX_ID_LENGTH } from './body.ts';
 
 /** Every error reply of both hosts has this shape. */
 export interface ErrorBody {
@@ -18,13 +20,56 @@ export function sendError(reply: FastifyReply, status: number, message: string):
     .send({ error: message } satisfies ErrorBody);
 }
 
-/** Replies to a fault of the framework itself (such as a malformed URL) with a JSON 400. */
+/**
+ * Replies to a fault the router finds before any route runs: a malformed
+ * percent-encoding (400) or an id in the path longer than MAX_ID_LENGTH
+ * (414). Neither repeats the path.
+ */
 export function frameworkErrorReply(
   error: FastifyError,
   _request: FastifyRequest,
   reply: FastifyReply,
 ): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void sendError(reply, 414, `an id in the path is longer than ${MAX_ID_LENGTH} characters`);
+    return;
+  }
+  if (error.code === 'FST_ERR_BAD_URL') {
+    void sendError(reply, 400, 'the path is not valid percent-encoding');
+    return;
+  }
   void sendError(reply, 400, error.message || 'bad request');
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'the request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'the request headers are too large',
+  ],
+};
+
+/**
+ * Replies to a request that HTTP itself could not read (before any route or
+ * hook runs) in the same `{ error }` shape as every other error, then drops
+ * the connection.
+ */
+export function clientErrorReply(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'the request is not valid HTTP',
+  ];
+  const body = JSON.stringify({ error: message } satisfies ErrorBody);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /**

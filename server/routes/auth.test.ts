@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signServiceToken } from '../sign-in-tokens.ts';
 import { addHistory } from '../store/histories.ts';
-import { deleteUser, findUserByToken, issueToken, revokeToken } from '../store/users.ts';
+import {
+  deleteUser,
+  findUserByToken,
+  issueToken,
+  MAX_TOKENS_PER_USER,
+  revokeToken,
+} from '../store/users.ts';
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
 
@@ -254,5 +260,75 @@ describe('DELETE /api/v1/auth/account and POST /api/v1/auth/logout', () => {
     }
     assert.equal(users(), before);
     assert.deepEqual(rowsOf(bystander.userId), FULL);
+  });
+});
+
+describe('user tokens that end', () => {
+  const DAY = 24 * 60 * 60_000;
+  const HOUR = 60 * 60_000;
+  let clock = Date.UTC(2026, 0, 1);
+  let ctx: TestContext;
+  before(async () => {
+    ctx = await createTestContext(
+      { USER_TOKEN_IDLE_DAYS: '30', USER_TOKEN_GRACE_HOURS: '24' },
+      { now: () => clock },
+    );
+  });
+  after(() => ctx.close());
+
+  const history = (token: string) =>
+    ctx.mainApi.inject({
+      url: '/api/v1/topik/history/list',
+      headers: { authorization: `Bearer ${token}` },
+    });
+  const check = async (token: string): Promise<string> => {
+    const response = await ctx.mainApi.inject({
+      url: '/api/v1/auth/authenticate',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(response.statusCode, 200);
+    return (response.json() as { data: { token: string } }).data.token;
+  };
+
+  it('ends a token unused for the idle time, while every use keeps it alive', async () => {
+    const user = ctx.newUser();
+    clock += 29 * DAY;
+    assert.equal((await history(user.token)).statusCode, 200);
+    clock += 29 * DAY;
+    assert.equal((await history(user.token)).statusCode, 200);
+    clock += 30 * DAY;
+    assertJsonError(await history(user.token), 401);
+    assertJsonError(await history(user.token), 401);
+  });
+
+  it('keeps a token the check replaced for the grace period only, however often it is checked again', async () => {
+    const user = ctx.newUser();
+    const first = await check(user.token);
+    clock += 23 * HOUR;
+    const second = await check(user.token);
+    assert.equal((await history(user.token)).statusCode, 200);
+    clock += HOUR;
+    assertJsonError(await history(user.token), 401);
+    for (const token of [first, second]) assert.equal((await history(token)).statusCode, 200);
+  });
+
+  it('forgets ended tokens and keeps a user’s newest twenty', async () => {
+    const user = ctx.newUser();
+    const tokensOf = () =>
+      (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM user_tokens WHERE user_id = ?')
+          .get(user.userId) as {
+          n: number;
+        }
+      ).n;
+    let latest = user.token;
+    for (let i = 0; i < 25; i += 1) latest = await check(latest);
+    assert.equal(tokensOf(), MAX_TOKENS_PER_USER);
+    assertJsonError(await history(user.token), 401);
+
+    clock += 31 * DAY;
+    issueToken(ctx.db, user.userId, clock, ctx.config.userTokens);
+    assert.equal(tokensOf(), 1);
   });
 });

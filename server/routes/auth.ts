@@ -2,22 +2,31 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, refuseUserToken, requireUser } from '../auth.ts';
 import { allowEmptyJsonBodies } from '../http/body.ts';
 import { rejectOtherMethods } from '../http/errors.ts';
-import { deleteUser, issueToken, revokeToken } from '../store/users.ts';
+import { deleteUser, replaceToken, revokeToken } from '../store/users.ts';
 import type { RouteDeps } from './deps.ts';
 
 const AUTHENTICATE = '/api/v1/auth/authenticate';
 const ACCOUNT = '/api/v1/auth/account';
 const LOGOUT = '/api/v1/auth/logout';
 
-export function authRoutes(app: FastifyInstance, { db }: Pick<RouteDeps, 'db'>): void {
-  const guard = requireUser(db);
+export function authRoutes(
+  app: FastifyInstance,
+  deps: Pick<RouteDeps, 'db' | 'config' | 'now'>,
+): void {
+  const { db, config, now } = deps;
+  const guard = requireUser(deps);
 
   // A confirmed token is answered with a freshly issued one, which the app
-  // keeps for its next start; the confirmed token stays valid, since the app
-  // goes on sending it for the rest of this run.
-  app.get(AUTHENTICATE, { onRequest: guard }, async (request) => ({
-    data: { token: issueToken(db, request.userId) },
-  }));
+  // keeps for its next start. The confirmed token is replaced by it, yet
+  // stays valid for the grace period, since the app goes on sending it for
+  // the rest of this run.
+  app.get(AUTHENTICATE, { onRequest: guard }, async (request, reply) => {
+    const token = bearerToken(request);
+    if (token === null) return refuseUserToken(reply);
+    return {
+      data: { token: replaceToken(db, token, request.userId, now(), config.userTokens) },
+    };
+  });
   rejectOtherMethods(app, AUTHENTICATE, ['GET']);
 
   // Both take no body, yet the app's client may still label the empty

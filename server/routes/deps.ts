@@ -17,4 +17,6 @@ export interface RouteDeps {
   grading: GradingSwitch;
   /** The local ad network's fill rules and its record of requests. */
   ads: AdNetwork;
+  /** The clock, in milliseconds: token lifetimes, history limits and times; tests move it. */
+  now: () => number;
 }

@@ -9,8 +9,9 @@ const QUESTIONS = '/api/v1/topik/questions/:exam_id';
 
 export function examRoutes(
   app: FastifyInstance,
-  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+  deps: Pick<RouteDeps, 'db' | 'config' | 'now'>,
 ): void {
+  const { db, config } = deps;
   app.get(EXAMS, { onRequest: requireAnonymous(config.anonymousToken) }, async () => ({
     data: listExams(db).map(summaryOf),
   }));
@@ -18,7 +19,7 @@ export function examRoutes(
 
   app.get<{ Params: { exam_id: string } }>(
     QUESTIONS,
-    { onRequest: requireUser(db) },
+    { onRequest: requireUser(deps) },
     async (request, reply) => {
       const exam = findExam(db, request.params.exam_id);
       if (!exam) return sendError(reply, 404, 'unknown exam');

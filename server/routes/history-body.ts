@@ -1,13 +1,43 @@
-import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
+import {
+  isNonEmptyText,
+  isPlainObject,
+  MAX_ID_LENGTH,
+  objectBody,
+  type Parsed,
+} from '../http/body.ts';
 import type { AnswerSheet, NewHistory } from '../store/histories.ts';
 
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,9})?(?:Z|[+-]\d{2}:\d{2})$/;
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,9})?(?:Z|[+-](\d{2}):(\d{2}))$/;
 const QUESTION_NUMBER = /^[1-9]\d{0,3}$/;
 const MAX_ANSWERS = 500;
-const MAX_ID_LENGTH = 200;
+/** No device saves an attempt before this (the epoch) or from further ahead than the skew. */
+const EARLIEST = Date.UTC(1970, 0, 1);
+/** How far ahead of this host's clock a device's clock may run, in milliseconds. */
+export const CLOCK_SKEW_MS = 5 * 60_000;
 
-function isIsoTime(value: unknown): value is string {
-  return typeof value === 'string' && ISO_TIME.test(value) && !Number.isNaN(Date.parse(value));
+function daysIn(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * The moment an ISO 8601 time names, or null when it names none: the
+ * framework's date parser rolls "02-30" over into March and takes "24:00",
+ * so every field is checked against the calendar first.
+ */
+export function parseIsoTime(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const match = ISO_TIME.exec(value);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second, offsetHours = 0, offsetMinutes = 0] = match
+    .slice(1)
+    .map((field) => (field === undefined ? undefined : Number(field)));
+  if (year === undefined || month === undefined || day === undefined) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if ((hour ?? 0) > 23 || (minute ?? 0) > 59 || (second ?? 0) > 59) return null;
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const time = Date.parse(value);
+  return Number.isNaN(time) || time < EARLIEST ? null : time;
 }
 
 function parseAnswerSheet(value: unknown): Parsed<AnswerSheet> {
@@ -28,19 +58,35 @@ function parseAnswerSheet(value: unknown): Parsed<AnswerSheet> {
 
 /**
  * Checks the body of a saved attempt and keeps only its five fields: any
- * other field a client sends never reaches the store.
+ * other field a client sends never reaches the store. The times must be
+ * real moments, the start no later than the pause, and the pause no later
+ * than `now` (give or take the clock skew). Whether the paper exists and
+ * has the questions answered is for the caller, which has the catalogue.
  */
-export function parseNewHistory(body: unknown): Parsed<NewHistory> {
+export function parseNewHistory(body: unknown, now: number): Parsed<NewHistory> {
   const fields = objectBody(body);
   if (!fields.ok) return fields;
   const { exam_id, startTime, pausedTime, finished, selected } = fields.value;
   if (!isNonEmptyText(exam_id, MAX_ID_LENGTH)) {
     return { ok: false, error: 'exam_id must be a non-empty text' };
   }
-  if (!isIsoTime(startTime)) return { ok: false, error: 'startTime must be an ISO 8601 time' };
-  if (!isIsoTime(pausedTime)) return { ok: false, error: 'pausedTime must be an ISO 8601 time' };
+  const start = parseIsoTime(startTime);
+  if (start === null) return { ok: false, error: 'startTime must be an ISO 8601 time' };
+  const paused = parseIsoTime(pausedTime);
+  if (paused === null) return { ok: false, error: 'pausedTime must be an ISO 8601 time' };
+  if (start > paused) return { ok: false, error: 'startTime must not be after pausedTime' };
+  if (paused > now + CLOCK_SKEW_MS) return { ok: false, error: 'pausedTime is in the future' };
   if (typeof finished !== 'boolean') return { ok: false, error: 'finished must be true or false' };
   const sheet = parseAnswerSheet(selected);
   if (!sheet.ok) return sheet;
-  return { ok: true, value: { exam_id, startTime, pausedTime, finished, selected: sheet.value } };
+  return {
+    ok: true,
+    value: {
+      exam_id,
+      startTime: startTime as string,
+      pausedTime: pausedTime as string,
+      finished,
+      selected: sheet.value,
+    },
+  };
 }

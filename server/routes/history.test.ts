@@ -16,6 +16,8 @@ interface Entry {
   duration?: unknown;
 }
 
+const DAY = 24 * 60 * 60_000;
+
 const attempt = {
   exam_id: 'topik1-36-quick',
   startTime: '2026-03-01T09:00:00.000Z',
@@ -147,7 +149,38 @@ describe('saved attempts', () => {
     ['a choice out of range', { ...attempt, selected: { '1': 5 } }],
     ['a fractional choice', { ...attempt, selected: { '1': 1.5 } }],
     ['a key that is no question number', { ...attempt, selected: { first: 1 } }],
+    ['February 30', { ...attempt, startTime: '2024-02-30T09:00:00.000Z' }],
+    ['February 29 of a common year', { ...attempt, startTime: '2025-02-29T09:00:00.000Z' }],
+    ['the year 0000', { ...attempt, startTime: '0000-03-01T09:00:00.000Z' }],
+    ['a time before 1970', { ...attempt, startTime: '1969-12-31T23:59:59.000Z' }],
+    ['hour 24', { ...attempt, pausedTime: '2026-03-01T24:00:00.000Z' }],
+    ['minute 60', { ...attempt, pausedTime: '2026-03-01T09:60:00.000Z' }],
+    ['second 60', { ...attempt, pausedTime: '2026-03-01T09:07:60.000Z' }],
+    ['an offset of 24 hours', { ...attempt, pausedTime: '2026-03-01T09:07:30.250+24:00' }],
+    ['a start after the pause', { ...attempt, startTime: '2026-03-01T09:07:30.251Z' }],
+    ['a pause a day ahead', { ...attempt, pausedTime: new Date(Date.now() + DAY).toISOString() }],
+    ['a writing paper', { ...attempt, exam_id: 'topik2-36-writing', selected: {} }],
+    ['a question the paper does not have', { ...attempt, selected: { '1': 2, '6': 1 } }],
+    ['a choice of 0', { ...attempt, selected: { '1': 0 } }],
+    ['an exam_id over 200 characters', { ...attempt, exam_id: 'a'.repeat(201) }],
   ];
+
+  const accepted: [string, unknown][] = [
+    ['February 29 of a leap year', { ...attempt, startTime: '2024-02-29T09:00:00.000Z' }],
+    ['a start equal to the pause', { ...attempt, startTime: attempt.pausedTime }],
+    ['a time with an offset', { ...attempt, pausedTime: '2026-03-01T18:07:30.250+09:00' }],
+    [
+      'a pause a minute ahead (a device clock running fast)',
+      { ...attempt, pausedTime: new Date(Date.now() + 60_000).toISOString() },
+    ],
+    ['no choices at all', { ...attempt, selected: {} }],
+  ];
+  it('takes the real moments and answer sheets next to those', async () => {
+    for (const [name, payload] of accepted) {
+      const response = await add(ctx.newUser().authorization, payload);
+      assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+    }
+  });
   for (const [name, payload] of malformed) {
     it(`rejects ${name} with 400 and stores nothing`, async () => {
       const user = ctx.newUser();
@@ -212,5 +245,69 @@ describe('saved attempts', () => {
       });
       assertJsonError(response, 405);
     }
+  });
+});
+
+describe('limits on saved attempts', () => {
+  let clock = Date.UTC(2026, 5, 1);
+  let ctx: TestContext;
+  before(async () => {
+    ctx = await createTestContext(
+      { HISTORY_WRITES_PER_MINUTE: '3', HISTORY_MAX_ATTEMPTS: '5' },
+      { now: () => clock },
+    );
+  });
+  after(() => ctx.close());
+
+  const add = (authorization: string) =>
+    ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/topik/history/add',
+      headers: { authorization },
+      payload: { ...attempt, pausedTime: new Date(clock).toISOString() },
+    });
+  const stored = (userId: string) =>
+    (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM histories WHERE user_id = ?').get(userId) as {
+        n: number;
+      }
+    ).n;
+
+  it('takes a user’s writes up to the rate, then 429 until the minute has passed', async () => {
+    const user = ctx.newUser();
+    for (let i = 0; i < 3; i += 1) assert.equal((await add(user.authorization)).statusCode, 200);
+    const refused = await add(user.authorization);
+    assertJsonError(refused, 429);
+    assert.equal(refused.headers['retry-after'], '60');
+    assert.equal(stored(user.userId), 3);
+
+    // Another user has a rate of their own.
+    assert.equal((await add(ctx.newUser().authorization)).statusCode, 200);
+    clock += 60_000;
+    assert.equal((await add(user.authorization)).statusCode, 200);
+  });
+
+  it('keeps at most the cap of attempts per user, and takes more once some are removed', async () => {
+    const user = ctx.newUser();
+    for (let i = 0; i < 5; i += 1) {
+      clock += 20_000;
+      assert.equal((await add(user.authorization)).statusCode, 200);
+    }
+    clock += 60_000;
+    assertJsonError(await add(user.authorization), 429);
+    assert.equal(stored(user.userId), 5);
+
+    const list = await ctx.mainApi.inject({
+      url: '/api/v1/topik/history/list',
+      headers: { authorization: user.authorization },
+    });
+    const [newest] = (list.json() as { data: Entry[] }).data;
+    const removed = await ctx.mainApi.inject({
+      method: 'DELETE',
+      url: `/api/v1/topik/history/remove/${newest?._id}`,
+      headers: { authorization: user.authorization },
+    });
+    assert.equal(removed.statusCode, 200);
+    assert.equal((await add(user.authorization)).statusCode, 200);
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
-import { findExam, listExams, summaryOf } from '../store/catalogue.ts';
-import { addHistory, listHistories, removeHistory } from '../store/histories.ts';
+import { createRateLimiter } from '../http/rate-limit.ts';
+import { findExam, listExams, questionNumbersOf, summaryOf } from '../store/catalogue.ts';
+import { addHistory, countHistories, listHistories, removeHistory } from '../store/histories.ts';
 import type { RouteDeps } from './deps.ts';
 import { parseNewHistory } from './history-body.ts';
 
@@ -10,15 +11,42 @@ const ADD = '/api/v1/topik/history/add';
 const LIST = '/api/v1/topik/history/list';
 const REMOVE = '/api/v1/topik/history/remove/:id';
 
-export function historyRoutes(app: FastifyInstance, { db }: Pick<RouteDeps, 'db'>): void {
-  const guard = requireUser(db);
+export function historyRoutes(
+  app: FastifyInstance,
+  deps: Pick<RouteDeps, 'db' | 'config' | 'now'>,
+): void {
+  const { db, config, now } = deps;
+  const guard = requireUser(deps);
+  const writes = createRateLimiter({
+    limit: config.history.writesPerMinute,
+    windowMs: 60_000,
+    now,
+  });
 
   app.post(ADD, { onRequest: guard }, async (request, reply) => {
-    const parsed = parseNewHistory(request.body);
+    if (!writes.take(request.userId)) {
+      reply.header('Retry-After', '60');
+      return sendError(reply, 429, 'too many attempts saved in the last minute; try later');
+    }
+    const parsed = parseNewHistory(request.body, now());
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
-    if (!findExam(db, parsed.value.exam_id))
-      return sendError(reply, 400, 'exam_id names no paper of the catalogue');
-    return { data: { _id: addHistory(db, request.userId, parsed.value) } };
+    const entry = parsed.value;
+    const exam = findExam(db, entry.exam_id);
+    if (!exam) return sendError(reply, 400, 'exam_id names no paper of the catalogue');
+    if (exam.hasWriting) return sendError(reply, 400, 'a writing paper has no saved attempts');
+    const numbers = new Set(questionNumbersOf(db, exam.exam_id));
+    const stray = Object.keys(entry.selected).find((key) => !numbers.has(key));
+    if (stray !== undefined) {
+      return sendError(reply, 400, `selected key "${stray}" is no question of this paper`);
+    }
+    if (countHistories(db, request.userId) >= config.history.maxAttempts) {
+      return sendError(
+        reply,
+        429,
+        `${config.history.maxAttempts} saved attempts is the most kept; remove some first`,
+      );
+    }
+    return { data: { _id: addHistory(db, request.userId, entry, now()) } };
   });
   rejectOtherMethods(app, ADD, ['POST']);
 

@@ -19,11 +19,12 @@ function audioType(file: string): string {
  */
 export function listenRoutes(
   app: FastifyInstance,
-  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+  deps: Pick<RouteDeps, 'db' | 'config' | 'now'>,
 ): void {
+  const { db, config } = deps;
   app.get<{ Params: { exam_id: string } }>(
     LISTEN,
-    { onRequest: requireUser(db) },
+    { onRequest: requireUser(deps) },
     async (request, reply) => {
       const exam = findExam(db, request.params.exam_id);
       if (!exam) return sendError(reply, 404, 'unknown exam');

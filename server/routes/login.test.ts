@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from '../emulator/accounts.ts';
 import { buildAuthEmulator, EMULATOR_PATHS } from '../emulator/app.ts';
-import { signServiceToken, TOKEN_LIFETIME, type SignInService } from '../sign-in-tokens.ts';
+import { SignJWT } from 'jose';
+import {
+  CLOCK_SKEW_SECONDS,
+  signServiceToken,
+  TOKEN_LIFETIME,
+  type SignInService,
+} from '../sign-in-tokens.ts';
 import { findUserByToken } from '../store/users.ts';
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
@@ -160,6 +166,20 @@ describe('sign-in routes', () => {
       google: { subject: GOOGLE.id, claims: { email: GOOGLE.email } },
       apple: { subject: APPLE.user, claims: {} },
     };
+    /** A token signed with the service's own key, its times set by hand. */
+    const hand = (service: SignInService, times: { iat?: number | undefined; exp?: number }) => {
+      const { subject, claims } = claimsFor[service];
+      const iat = Math.floor(Date.now() / 1000);
+      const payload: Record<string, unknown> = { iat, exp: iat + 60, ...times, ...claims };
+      if (payload.iat === undefined) delete payload.iat;
+      const key = { phone: 'phoneKey', google: 'googleKey', apple: 'appleKey' } as const;
+      return new SignJWT(payload)
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuer(`urn:lumora:sign-in-emulator:${service}`)
+        .setAudience(settingsOf().audience)
+        .setSubject(subject)
+        .sign(new TextEncoder().encode(settingsOf()[key[service]]));
+    };
     const faults: [string, (service: SignInService) => Promise<string>][] = [
       [
         'signed with another key',
@@ -210,6 +230,27 @@ describe('sign-in routes', () => {
         },
       ],
       ['not a token at all', async () => 'not-a-token'],
+      [
+        'issued tomorrow',
+        (service) => {
+          const { subject, claims } = claimsFor[service];
+          return signServiceToken(settingsOf(), service, subject, claims, {
+            now: Date.now() + 24 * 60 * 60_000,
+          });
+        },
+      ],
+      [
+        'issued now but expiring in 2100',
+        (service) => hand(service, { exp: Date.UTC(2100, 0, 1) / 1000 }),
+      ],
+      [
+        'living a second longer than its service issues them',
+        (service) => {
+          const iat = Math.floor(Date.now() / 1000) - 5;
+          return hand(service, { iat, exp: iat + TOKEN_LIFETIME[service] + 1 });
+        },
+      ],
+      ['without an issue time', (service) => hand(service, { iat: undefined })],
     ];
     for (const [fault, make] of faults) {
       for (const service of ['phone', 'google', 'apple'] as const) {
@@ -227,6 +268,26 @@ describe('sign-in routes', () => {
         });
       }
     }
+
+    it('but takes a token made the same way with the full lifetime of its service', async () => {
+      const iat = Math.floor(Date.now() / 1000) - 5;
+      const token = await hand('google', { iat, exp: iat + TOKEN_LIFETIME.google });
+      assert.equal((await signIn(bodies.google(token))).statusCode, 200);
+    });
+  });
+
+  it('takes a token dated a little ahead, within the clock skew', async () => {
+    const token = await signServiceToken(
+      ctx.config.signIn,
+      'google',
+      GOOGLE.id,
+      {},
+      {
+        now: Date.now() + (CLOCK_SKEW_SECONDS - 10) * 1000,
+      },
+    );
+    const response = await signIn(bodies.google(token));
+    assert.equal(response.statusCode, 200);
   });
 
   it('refuses bodies without the fixed provider, a phone platform or a proper device token', async () => {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.ts';
 import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { verifyServiceToken } from '../sign-in-tokens.ts';
@@ -46,8 +45,8 @@ function optionalText(value: unknown): value is string | null | undefined {
   );
 }
 
-function tokenReply(db: Db, userId: string) {
-  return { data: { token: issueToken(db, userId) } };
+function tokenReply({ db, config, now }: Pick<RouteDeps, 'db' | 'config' | 'now'>, userId: string) {
+  return { data: { token: issueToken(db, userId, now(), config.userTokens) } };
 }
 
 /**
@@ -58,31 +57,32 @@ function tokenReply(db: Db, userId: string) {
  */
 export function loginRoutes(
   app: FastifyInstance,
-  { db, config }: Pick<RouteDeps, 'db' | 'config'>,
+  deps: Pick<RouteDeps, 'db' | 'config' | 'now'>,
 ): void {
+  const { db, config, now } = deps;
   const settings = config.signIn;
   app.post(PHONE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'PHONENUMBER');
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
     const { phonenumber, token } = parsed.value;
     if (!isText(phonenumber)) return sendError(reply, 400, 'phonenumber must be a non-empty text');
-    const claims = await verifyServiceToken(settings, 'phone', token);
+    const claims = await verifyServiceToken(settings, 'phone', token, now());
     if (!claims) return sendError(reply, 401, 'the phone identity token is not valid');
     // The token is what proves the number; the bare field only has to agree.
     if (claims.phone_number !== phonenumber) {
       return sendError(reply, 401, 'the phone identity token is for another number');
     }
-    return tokenReply(db, userForIdentity(db, 'phone', phonenumber, null));
+    return tokenReply(deps, userForIdentity(db, 'phone', phonenumber, null));
   });
   rejectOtherMethods(app, PHONE, ['POST']);
 
   app.post(GOOGLE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'GOOGLE');
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
-    const claims = await verifyServiceToken(settings, 'google', parsed.value.token);
+    const claims = await verifyServiceToken(settings, 'google', parsed.value.token, now());
     if (!claims) return sendError(reply, 401, 'the Google access token is not valid');
     const name = typeof claims.name === 'string' ? claims.name : null;
-    return tokenReply(db, userForIdentity(db, 'google', claims.sub, name));
+    return tokenReply(deps, userForIdentity(db, 'google', claims.sub, name));
   });
   rejectOtherMethods(app, GOOGLE, ['POST']);
 
@@ -94,13 +94,13 @@ export function loginRoutes(
     if (!isPlainObject(info) || !optionalText(info.name) || !optionalText(info.email)) {
       return sendError(reply, 400, 'info must hold name and email, each a text or null');
     }
-    const claims = await verifyServiceToken(settings, 'apple', token);
+    const claims = await verifyServiceToken(settings, 'apple', token, now());
     if (!claims) return sendError(reply, 401, 'the Apple identity token is not valid');
     if (claims.sub !== uid)
       return sendError(reply, 401, 'the Apple identity token is for another user');
     // Apple tells the name only to the app, never in the token: it is taken
     // from the request, and only when the user is first created.
-    return tokenReply(db, userForIdentity(db, 'apple', claims.sub, info.name ?? null));
+    return tokenReply(deps, userForIdentity(db, 'apple', claims.sub, info.name ?? null));
   });
   rejectOtherMethods(app, APPLE, ['POST']);
 }

@@ -60,6 +60,16 @@ export function questionsOf(db: Db, examId: string, origin: string): unknown[] {
   return rows.map((row) => parseWithPictures(row.record, origin));
 }
 
+/** The question numbers of an objective paper, as texts (the keys of an answer sheet). */
+export function questionNumbersOf(db: Db, examId: string): string[] {
+  const rows = db
+    .prepare(
+      `SELECT json_extract(record, '$.question_num') AS num FROM questions WHERE exam_id = ?`,
+    )
+    .all(examId) as { num: unknown }[];
+  return rows.map((row) => String(row.num));
+}
+
 export interface WritingPictures {
   question_image_51: string;
   question_image_52: string;

@@ -26,7 +26,12 @@ interface StoredRow {
   selected: string;
 }
 
-export function addHistory(db: Db, userId: string, entry: NewHistory): string {
+export function addHistory(
+  db: Db,
+  userId: string,
+  entry: NewHistory,
+  now: number = Date.now(),
+): string {
   const id = newId();
   // seq keeps the order of saving even when two attempts share a timestamp.
   db.prepare(
@@ -40,9 +45,16 @@ export function addHistory(db: Db, userId: string, entry: NewHistory): string {
     entry.pausedTime,
     entry.finished ? 1 : 0,
     JSON.stringify(entry.selected),
-    new Date().toISOString(),
+    new Date(now).toISOString(),
   );
   return id;
+}
+
+export function countHistories(db: Db, userId: string): number {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM histories WHERE user_id = ?').get(userId) as {
+    n: number;
+  };
+  return row.n;
 }
 
 /** The user's saved attempts, newest first. */

@@ -16,25 +16,105 @@ export function createUser(db: Db, name: string | null = null): User {
   return user;
 }
 
-/** Issues a new user token for the user; only its hash is stored. */
-export function issueToken(db: Db, userId: string): string {
+/** How long user tokens live, in milliseconds. */
+export interface TokenPolicy {
+  /** A token unused for this long has ended. */
+  idleMs: number;
+  /** A token replaced by the token check ends this long after it was replaced. */
+  graceMs: number;
+}
+
+/** The newest tokens a user keeps (one per installation, with room to spare); older ones end. */
+export const MAX_TOKENS_PER_USER = 20;
+
+/** A use is written down at most this often, so that a burst of requests costs one write. */
+const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * Issues a new user token for the user; only its hash is stored. With a
+ * policy, the user's tokens that have ended are deleted on the way, and the
+ * oldest beyond MAX_TOKENS_PER_USER.
+ */
+export function issueToken(
+  db: Db,
+  userId: string,
+  now: number = Date.now(),
+  policy?: TokenPolicy,
+): string {
   const token = newToken();
-  db.prepare('INSERT INTO user_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    new Date().toISOString(),
-  );
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO user_tokens (token_hash, user_id, created_at, last_used_at)
+       VALUES (?, ?, ?, ?)`,
+    ).run(hashToken(token), userId, new Date(now).toISOString(), now);
+    if (policy) forgetEndedTokens(db, userId, now, policy);
+  })();
   return token;
 }
 
-export function findUserByToken(db: Db, token: string): User | undefined {
-  return db
+function forgetEndedTokens(db: Db, userId: string, now: number, policy: TokenPolicy): void {
+  db.prepare(
+    `DELETE FROM user_tokens
+      WHERE user_id = ? AND (last_used_at <= ? OR (replaced_at IS NOT NULL AND replaced_at <= ?))`,
+  ).run(userId, now - policy.idleMs, now - policy.graceMs);
+  db.prepare(
+    `DELETE FROM user_tokens
+      WHERE user_id = ? AND rowid NOT IN (
+        SELECT rowid FROM user_tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+  ).run(userId, userId, MAX_TOKENS_PER_USER);
+}
+
+/**
+ * The user a token signs in. With a policy, only a token that has not ended
+ * (used within the idle time, and not replaced longer ago than the grace
+ * period) counts, and the use keeps it alive. Without one, any stored token
+ * counts (for tests that look at the store).
+ */
+export function findUserByToken(
+  db: Db,
+  token: string,
+  now: number = Date.now(),
+  policy?: TokenPolicy,
+): User | undefined {
+  const hash = hashToken(token);
+  const row = db
     .prepare(
-      `SELECT users.id AS id, users.name AS name
+      `SELECT users.id AS id, users.name AS name,
+              user_tokens.last_used_at AS lastUsedAt, user_tokens.replaced_at AS replacedAt
          FROM user_tokens JOIN users ON users.id = user_tokens.user_id
         WHERE user_tokens.token_hash = ?`,
     )
-    .get(hashToken(token)) as User | undefined;
+    .get(hash) as (User & { lastUsedAt: number; replacedAt: number | null }) | undefined;
+  if (!row) return undefined;
+  if (policy) {
+    if (row.lastUsedAt <= now - policy.idleMs) return undefined;
+    if (row.replacedAt !== null && row.replacedAt <= now - policy.graceMs) return undefined;
+    if (row.lastUsedAt <= now - TOUCH_EVERY_MS) {
+      db.prepare('UPDATE user_tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    }
+  }
+  return { id: row.id, name: row.name };
+}
+
+/**
+ * The token check's refresh: a new token for the user, while the one sent is
+ * marked replaced and so ends after the grace period. A token replaced
+ * before keeps its first replacement time, so checking again never stretches
+ * its grace.
+ */
+export function replaceToken(
+  db: Db,
+  oldToken: string,
+  userId: string,
+  now: number,
+  policy: TokenPolicy,
+): string {
+  return db.transaction(() => {
+    db.prepare(
+      'UPDATE user_tokens SET replaced_at = COALESCE(replaced_at, ?) WHERE token_hash = ?',
+    ).run(now, hashToken(oldToken));
+    return issueToken(db, userId, now, policy);
+  })();
 }
 
 /** Revokes one user token, leaving the user's others valid; false when it was not valid. */

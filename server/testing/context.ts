@@ -26,8 +26,14 @@ export interface TestContext {
 export const MAIN_ORIGIN = 'http://main.test';
 export const CONTENT_ORIGIN = 'http://content.test';
 
-/** Both hosts over a freshly seeded database in a temporary folder. */
-export async function createTestContext(env: Record<string, string> = {}): Promise<TestContext> {
+/**
+ * Both hosts over a freshly seeded database in a temporary folder. `now`
+ * replaces the main API host's clock (token lifetimes, history limits).
+ */
+export async function createTestContext(
+  env: Record<string, string> = {},
+  { now }: { now?: () => number } = {},
+): Promise<TestContext> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -37,7 +43,7 @@ export async function createTestContext(env: Record<string, string> = {}): Promi
   });
   const db = ensureDatabase(config);
   const grading = createGradingSwitch(config.gradingFailure);
-  const mainApi = buildMainApi({ db, config });
+  const mainApi = buildMainApi(now ? { db, config, now } : { db, config });
   const contentHost = buildContentHost({ db, config, grading });
   await Promise.all([mainApi.ready(), contentHost.ready()]);
   return {
@@ -48,7 +54,10 @@ export async function createTestContext(env: Record<string, string> = {}): Promi
     grading,
     anonymous: `Bearer ${config.anonymousToken}`,
     newUser(name) {
-      const user = createUserWithToken(db, name === undefined ? {} : { name });
+      const user = createUserWithToken(db, {
+        ...(name === undefined ? {} : { name }),
+        now: now?.(),
+      });
       return { ...user, authorization: `Bearer ${user.token}` };
     },
     async close() {

@@ -12,7 +12,10 @@ export interface TestUser {
  * no HTTP route leads here. Browser tests can call it on their own
  * connection to the servers' database file (see openDatabase in db.ts).
  */
-export function createUserWithToken(db: Db, options: { name?: string } = {}): TestUser {
+export function createUserWithToken(
+  db: Db,
+  options: { name?: string; now?: number | undefined } = {},
+): TestUser {
   const user = createUser(db, options.name ?? null);
-  return { userId: user.id, token: issueToken(db, user.id) };
+  return { userId: user.id, token: issueToken(db, user.id, options.now ?? Date.now()) };
 }
