@@ -83,6 +83,17 @@ describe('malformed records', () => {
 });
 
 describe('deep markup', () => {
+  test('700 nested divs and 2,000 unclosed spans draw, flattened', async () => {
+    const { page } = await suite.open();
+    await openQuick(page, (questions) => {
+      questions[0].question = '<div>'.repeat(700) + '깊은 본문' + '</div>'.repeat(700);
+      questions[1].header_border = '<span>'.repeat(2000) + '닫히지 않은 본문';
+    });
+    await page.getByText(/깊은 본문/).waitFor();
+    await page.getByText(/닫히지 않은 본문/).waitFor();
+    assert.match(await choice(page, 2, 2).innerText(), /선물/);
+  });
+
   test('a verdict of 6,000 nested stars draws, and only then is the draft removed', async () => {
     const { page } = await suite.open();
     await openSignedIn(page);

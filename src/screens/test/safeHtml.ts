@@ -1,4 +1,5 @@
 import { isDomElement, type Element, type Node } from './htmlDom';
+import { flattenDeepNesting } from './htmlDepth';
 
 /**
  * Server HTML may only draw text and pictures. Nothing in it runs, submits or
@@ -78,5 +79,5 @@ export function isUnsafeNode(node: Node): boolean {
 export const HTML_SAFETY = {
   ignoredDomTags: IGNORED_TAGS,
   ignoreDomNode: isUnsafeNode,
-  domVisitors: { onElement: scrubElement },
+  domVisitors: { onElement: scrubElement, onDocument: flattenDeepNesting },
 };
