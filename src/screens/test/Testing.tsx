@@ -9,6 +9,7 @@ import { colors } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import { BusyView } from '@/ui';
 import { Header } from './Header';
+import { QUESTION_LIST_WINDOW } from './listWindow';
 import { QuestionItem } from './QuestionItem';
 import { Timer } from './Timer';
 import { useTestingSession } from './useTestingSession';
@@ -66,6 +67,7 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={finished}
+          {...QUESTION_LIST_WINDOW}
         />
         <AdBanner />
       </>
