@@ -1,5 +1,6 @@
-// Bytes of the first screen: every file the page loads until the first card
-// shows and the network is quiet again, by kind (script, font, pictures, the
+// Bytes of the first screen: every file the page asks for until the first
+// card shows and the fonts it draws with are loaded (not what the app fetches
+// ahead afterwards, such as other screens' code when the page is idle), by kind (script, font, pictures, the
 // page, data), as the browser received them (compressed) and as they are
 // (raw); then the code of the test screen, which loads when a paper opens.
 // Run: node bench/bytes.mjs
@@ -32,8 +33,14 @@ async function firstScreenBytes(browser, url) {
   await cdp.send('Network.enable');
   const requests = new Map();
   let lastActivity = Date.now();
+  let cutOff = false;
+  const asked = new Set();
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+    if (!cutOff) asked.add(requestId);
+  });
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     lastActivity = Date.now();
+    if (!asked.has(requestId)) return;
     requests.set(requestId, { kind: KINDS[type] ?? 'other', url: response.url, raw: 0, wire: 0 });
   });
   cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
@@ -49,6 +56,7 @@ async function firstScreenBytes(browser, url) {
   await page.goto(url);
   await page.waitForSelector('[data-testid^="exam-"]', { timeout: 60_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  cutOff = true;
   while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(200);
   await context.close();
   const byKind = {};
@@ -84,7 +92,7 @@ const stack = await startStack({ ports: PORTS, outDir: appDir, dataDir: join(wor
 const browser = await launchChromium(executablePath);
 try {
   const { byKind, requests } = await firstScreenBytes(browser, `http://localhost:${PORTS.web}/`);
-  console.log('\nfirst screen, until the first card shows and the network is quiet:');
+  console.log('\nfirst screen, asked for until the first card shows with its fonts:');
   console.log(
     `  ${'kind'.padEnd(9)} ${'files'.padStart(5)} ${'received'.padStart(10)} ${'raw'.padStart(10)}`,
   );

@@ -37,12 +37,16 @@ function commonSyllables() {
   return [...text].map((ch) => ch.codePointAt(0)).filter(isSyllable);
 }
 
-/** The catalogue's own words, which come from the server: the skills of TOPIK papers. */
-const CATALOGUE_WORDS = '읽기 듣기 쓰기';
+/**
+ * What the start screen draws, or may draw, with the serif or as its
+ * fallback: the title, the level labels, the installment pill and the skills
+ * the catalogue's papers have. The page preloads the slice of these alone.
+ */
+export const START_SCREEN_TEXT = '한국어능력시험 초급 중급 제0123456789회 읽기 듣기 쓰기';
 
-/** The syllables the app's own texts hold (titles, labels, fixed exam wording), and the catalogue's. */
+/** The syllables the app's own texts hold (titles, labels, fixed exam wording). */
 async function appSyllables() {
-  const found = new Set([...CATALOGUE_WORDS].map((ch) => ch.codePointAt(0)).filter(isSyllable));
+  const found = new Set();
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
@@ -80,11 +84,11 @@ export function unicodeRange(codePoints) {
 }
 
 /**
- * The slices, first the one every screen needs: the Latin range and the
- * syllables of the app's own texts; then the common syllables in small
+ * The slices: first the start screen's characters, then the Latin range and
+ * the syllables of the app's own texts; then the common syllables in small
  * slices, the rare syllables and everything else in larger ones.
  */
-export function planSlices(fontCodePoints, app, common) {
+export function planSlices(fontCodePoints, start, app, common) {
   const inFont = new Set(fontCodePoints);
   const taken = new Set();
   const take = (list) => {
@@ -93,7 +97,7 @@ export function planSlices(fontCodePoints, app, common) {
     return picked.sort((a, b) => a - b);
   };
   const latin = fontCodePoints.filter((cp) => cp <= 0x24f || (cp >= 0x2000 && cp <= 0x206f));
-  const slices = [take([...latin, ...app])];
+  const slices = [take(start), take([...latin, ...app])];
   for (const part of chunk(take(common), 120)) slices.push(part);
   const rest = take(fontCodePoints);
   for (const part of chunk(rest.filter(isSyllable), 900)) slices.push(part);
@@ -109,7 +113,8 @@ async function main() {
   const ttf = await readFile(TTF);
   const face = new hb.Face(new hb.Blob(ttf));
   const fontCodePoints = [...face.collectUnicodes()];
-  const slices = planSlices(fontCodePoints, await appSyllables(), commonSyllables());
+  const start = [...START_SCREEN_TEXT].map((ch) => ch.codePointAt(0));
+  const slices = planSlices(fontCodePoints, start, await appSyllables(), commonSyllables());
   await rm(SLICES_DIR, { recursive: true, force: true });
   await mkdir(SLICES_DIR, { recursive: true });
   const table = [];

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import * as hb from 'harfbuzzjs';
 
-import { planSlices, SLICES_DIR, unicodeRange } from './make-web-fonts.mjs';
+import { planSlices, SLICES_DIR, START_SCREEN_TEXT, unicodeRange } from './make-web-fonts.mjs';
 
 const TTF = new URL('../src/assets/fonts/NanumMyeongjo.ttf', import.meta.url).pathname;
 
@@ -27,11 +27,12 @@ test('unicodeRange joins runs and keeps single code points', () => {
   assert.deepEqual(codePointsOf('U+20,U+41-43'), [0x20, 0x41, 0x42, 0x43]);
 });
 
-test('planSlices puts every character in one slice, the app texts and Latin first', () => {
-  const font = [0x41, 0x42, 0xac00, 0xac01, 0xac02, 0xd7a3, 0x3131];
-  const slices = planSlices(font, [0xac02, 0xbeef], [0xac00, 0xac02]);
-  assert.deepEqual(slices[0], [0x41, 0x42, 0xac02], 'the app syllable not in the font is left out');
-  assert.deepEqual(slices[1], [0xac00]);
+test('planSlices puts every character in one slice: the start screen first, then Latin and the app texts', () => {
+  const font = [0x20, 0x41, 0x42, 0xac00, 0xac01, 0xac02, 0xd7a3, 0x3131];
+  const slices = planSlices(font, [0x20, 0xac01], [0xac02, 0xbeef], [0xac00, 0xac02]);
+  assert.deepEqual(slices[0], [0x20, 0xac01]);
+  assert.deepEqual(slices[1], [0x41, 0x42, 0xac02], 'the app syllable not in the font is left out');
+  assert.deepEqual(slices[2], [0xac00]);
   assert.deepEqual(slices.flat().sort(), [...font].sort());
 });
 
@@ -52,7 +53,7 @@ test('the committed slices cover the TTF exactly once, and each file is what its
     assert.ok(file.includes(`.${hash}.`), `${file} carries its content hash`);
   }
   const first = codePointsOf(table[0].unicodeRange);
-  for (const ch of '한국어능력시험초급중급제회읽기듣기쓰기') {
-    assert.ok(first.includes(ch.codePointAt(0)), `the first slice holds ${ch}`);
+  for (const ch of START_SCREEN_TEXT) {
+    assert.ok(first.includes(ch.codePointAt(0)), `the first slice holds "${ch}"`);
   }
 });
