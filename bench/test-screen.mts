@@ -1,25 +1,47 @@
-// The test screen with the 50-question paper (pictures included) against the
-// 5-question paper: time from the card tap to the ready view, long tasks while
-// scrolling to the last question, and how many components draw on each tick
-// of the clock. Prints figures only.
+// The test screen on a phone: Chromium with the CPU slowed four times and a 4G
+// link (9 Mbit/s down, 1.5 up, 100 ms latency). Figures for the 50-question
+// paper (pictures included), each beside a bare page that fetches the same
+// questions with the same bearer and draws them as plain text:
+// - tap on the card to the first question drawn, on the first opening (cold
+//   browser cache, the screen's code not loaded yet) and with the code loaded;
+// - long tasks while scrolling to the last question;
+// - the page's heap once the paper is drawn and scrolled.
+// Then, as before, the 50-question paper against the 5-question one, and how
+// many components draw on each tick of the clock. Prints figures only.
 // Run: node --import tsx bench/test-screen.mts [runs]
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { catalogueShown, selectTab } from '../e2e/support/catalogue.ts';
-import { openWithToken } from '../e2e/support/signedIn.ts';
+import { writeStoredToken } from '../e2e/support/storedToken.ts';
 import { createSignedInUser } from '../e2e/support/users.ts';
+import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
 import { startStack } from '../scripts/stack.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
-const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080 };
+const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080, bare: 29081 };
 const BIG = 'topik2-36-reading';
 const SMALL = 'topik1-36-quick';
+const APP = `http://localhost:${PORTS.web}/`;
+const BARE = `http://localhost:${PORTS.bare}/`;
+
+/** The phone: CPU four times slower, and a 4G link. */
+const PHONE = {
+  cpu: 4,
+  network: {
+    offline: false,
+    latency: 100,
+    downloadThroughput: (9_000_000 / 8) | 0,
+    uploadThroughput: (1_500_000 / 8) | 0,
+  },
+};
 
 // Counts, for every React commit, the components that drew in it: a fiber whose
 // subtree was not cloned did not draw; of the others, those that did work did.
@@ -60,47 +82,99 @@ const RENDER_COUNTER = `
   })();
 `;
 
-const LONG_TASKS = `
+// Long tasks, and the moment of the last press: the press starts at the
+// pointer going down, as a finger's would.
+const PAGE_WATCH = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
+  document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
 `;
 
-async function signedInPage(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await context.addInitScript(RENDER_COUNTER);
-  await context.addInitScript(LONG_TASKS);
-  const page = await context.newPage();
-  await openWithToken(page, `http://localhost:${PORTS.web}/`, token);
-  return page;
+type Side = 'app' | 'bare';
+
+// What shows that the first question is on screen, on either page.
+const FIRST_QUESTION: Record<Side, string> = {
+  app: '[data-testid="question-list"] [data-testid^="choice-"]',
+  bare: '[data-testid="question-1"]',
+};
+
+interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
 }
 
-async function timeToReady(page: Page, examId: string, tab: string): Promise<number> {
-  await selectTab(page, tab);
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __readyAt?: number };
-    delete w.__readyAt;
+async function phonePage(browser: Browser, initScripts: string[]): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+  return { context, page, cdp };
+}
+
+/** The app on a phone, signed in, showing the catalogue. */
+async function appPage(browser: Browser, token: string): Promise<PhonePage> {
+  const phone = await phonePage(browser, [RENDER_COUNTER, PAGE_WATCH]);
+  await phone.page.goto(APP);
+  await writeStoredToken(phone.page, token);
+  await phone.page.reload();
+  await catalogueShown(phone.page);
+  return phone;
+}
+
+/** The bare page on a phone, with the bearer and the paper it fetches. */
+async function barePage(browser: Browser, token: string, examId: string): Promise<PhonePage> {
+  const bench = { api: `http://localhost:${PORTS.main}`, token, examId };
+  const phone = await phonePage(browser, [
+    `globalThis.__bench = ${JSON.stringify(bench)};`,
+    PAGE_WATCH,
+  ]);
+  await phone.page.goto(BARE);
+  await phone.page.getByTestId('open').waitFor();
+  return phone;
+}
+
+/**
+ * Presses `target`, then waits for `selector`: milliseconds from the pointer
+ * going down to the frame that first shows it, and the script bytes that
+ * arrived in between.
+ */
+async function pressUntil(
+  page: Page,
+  target: string,
+  selector: string,
+): Promise<{ ms: number; scriptKb: number }> {
+  await page.evaluate(`(() => {
+    delete window.__readyAt;
+    const selector = ${JSON.stringify(selector)};
     const observer = new MutationObserver(() => {
-      if (
-        document.querySelector('[data-testid="timer"]') &&
-        document.querySelector('[data-testid^="choice-"]')
-      ) {
-        w.__readyAt = performance.now();
-        observer.disconnect();
-      }
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__readyAt = performance.now(); });
     });
     observer.observe(document, { childList: true, subtree: true });
-    w.__tapAt = performance.now();
-  });
-  await page.getByTestId(`exam-${examId}`).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
-  );
-  return page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __readyAt: number };
-    return w.__readyAt - w.__tapAt;
-  });
+  })()`);
+  await page.getByTestId(target).click();
+  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000 });
+  return page.evaluate(`(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' && r.startTime >= window.__tapAt);
+    return {
+      ms: window.__readyAt - window.__tapAt,
+      scriptKb: scripts.reduce((sum, r) => sum + r.transferSize, 0) / 1024,
+    };
+  })()`);
+}
+
+async function openPaper(page: Page, examId: string, tab: string) {
+  await selectTab(page, tab);
+  return pressUntil(page, `exam-${examId}`, FIRST_QUESTION.app);
 }
 
 async function leave(page: Page) {
@@ -109,9 +183,7 @@ async function leave(page: Page) {
 }
 
 async function scrollToEnd(page: Page): Promise<{ count: number; total: number; worst: number }> {
-  await page.evaluate(
-    () => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0),
-  );
+  await page.evaluate('window.__longTasks.length = 0');
   // A script text, not a function: the bundler that runs this file would wrap
   // inner functions in helpers that do not exist in the page.
   await page.evaluate(`(async () => {
@@ -124,9 +196,9 @@ async function scrollToEnd(page: Page): Promise<{ count: number; total: number; 
       still = list.scrollTop === before ? still + 1 : 0;
     }
   })()`);
-  const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
-  );
+  // A task still running when the loop ends is reported once it ends.
+  await page.waitForTimeout(300);
+  const tasks = (await page.evaluate('window.__longTasks')) as number[];
   return {
     count: tasks.length,
     total: tasks.reduce((a, b) => a + b, 0),
@@ -134,17 +206,19 @@ async function scrollToEnd(page: Page): Promise<{ count: number; total: number; 
   };
 }
 
+/** The page's heap after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
 async function drawsPerTick(
   page: Page,
 ): Promise<{ median: number; outside: number; ticks: number }> {
-  const before = await page.evaluate(
-    () => (window as unknown as { __commits: string[][] }).__commits.length,
-  );
+  const before = (await page.evaluate('window.__commits.length')) as number;
   await page.waitForTimeout(3500);
-  const commits = await page.evaluate(
-    (from) => (window as unknown as { __commits: string[][] }).__commits.slice(from),
-    before,
-  );
+  const commits = (await page.evaluate(`window.__commits.slice(${before})`)) as string[][];
   const ticks = commits.filter((c) => c.length > 0);
   const outside = ticks.map((c) => c.filter((where) => where !== 'clock').length);
   return {
@@ -154,46 +228,115 @@ async function drawsPerTick(
   };
 }
 
+/** Raw and gzip sizes of the scripts that the page does not load at start. */
+async function laterScripts(dir: string): Promise<{ raw: number; gzip: number }> {
+  const page = await readFile(join(dir, 'index.html'), 'utf8');
+  const atStart = new Set([...page.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
+  const jsDir = '_expo/static/js/web';
+  const sizes = { raw: 0, gzip: 0 };
+  for (const name of await readdir(join(dir, jsDir))) {
+    if (!name.endsWith('.js') || atStart.has(`${jsDir}/${name}`)) continue;
+    const body = await readFile(join(dir, jsDir, name));
+    sizes.raw += body.length;
+    sizes.gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return sizes;
+}
+
 const work = await mkdtemp(join(tmpdir(), 'lumora-bench-test-'));
 const executablePath: string = ensureChromium();
-console.log('building the app…');
+console.log('building the app and the bare page…');
 const dataDir = join(work, 'data');
+const bareDir = join(work, 'bare');
+// A cast: the build script is plain JavaScript, whose options TypeScript reads
+// all as required.
+await exportWeb({
+  outDir: bareDir,
+  quiet: true,
+  cwd: new URL('./test-screen-bare/', import.meta.url).pathname,
+} as Parameters<typeof exportWeb>[0]);
 const stack = await startStack({ ports: PORTS, outDir: join(work, 'web'), dataDir });
+const bareServer = await serveWeb(bareDir, PORTS.bare);
 const { token } = createSignedInUser(dataDir);
 const browser = await launchChromium(executablePath);
 
-try {
-  const page = await signedInPage(browser, token);
-  // Warm the caches of both papers' pictures and code once.
-  await timeToReady(page, BIG, 'TOPIK II');
-  await leave(page);
-  await timeToReady(page, SMALL, 'TOPIK I');
-  await leave(page);
+const fmt = (ms: number) => `${ms.toFixed(0).padStart(5)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
 
+try {
+  // First openings: a fresh browser profile for each, so nothing is cached.
+  const firstApp: number[] = [];
+  const firstBare: number[] = [];
+  const firstKb: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const bare = await barePage(browser, token, BIG);
+    firstBare.push((await pressUntil(bare.page, 'open', FIRST_QUESTION.bare)).ms);
+    await bare.context.close();
+    const app = await appPage(browser, token);
+    const opened = await openPaper(app.page, BIG, 'TOPIK II');
+    firstApp.push(opened.ms);
+    firstKb.push(opened.scriptKb);
+    await app.context.close();
+  }
+
+  // With the code loaded: one profile each, the paper opened again and again.
+  const app = await appPage(browser, token);
+  await openPaper(app.page, BIG, 'TOPIK II');
+  await leave(app.page);
+  await openPaper(app.page, SMALL, 'TOPIK I');
+  await leave(app.page);
+  const bare = await barePage(browser, token, BIG);
+  const warmBare: number[] = [];
   const big: number[] = [];
   const small: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    big.push(await timeToReady(page, BIG, 'TOPIK II'));
-    await leave(page);
-    small.push(await timeToReady(page, SMALL, 'TOPIK I'));
-    await leave(page);
+    await bare.page.reload();
+    await bare.page.getByTestId('open').waitFor();
+    warmBare.push((await pressUntil(bare.page, 'open', FIRST_QUESTION.bare)).ms);
+    big.push((await openPaper(app.page, BIG, 'TOPIK II')).ms);
+    await leave(app.page);
+    small.push((await openPaper(app.page, SMALL, 'TOPIK I')).ms);
+    await leave(app.page);
   }
-  await timeToReady(page, BIG, 'TOPIK II');
-  const scroll = await scrollToEnd(page);
-  const ticks = await drawsPerTick(page);
 
-  console.log(`runs: ${RUNS} (median)`);
-  console.log(`tap to ready, 50 questions: ${median(big).toFixed(1)} ms`);
-  console.log(`tap to ready,  5 questions: ${median(small).toFixed(1)} ms`);
-  console.log(`ratio 50 / 5:               ${(median(big) / median(small)).toFixed(2)}`);
+  await openPaper(app.page, BIG, 'TOPIK II');
+  const appScroll = await scrollToEnd(app.page);
+  const bareScroll = await scrollToEnd(bare.page);
+  const appHeap = await heapMb(app.cdp);
+  const bareHeap = await heapMb(bare.cdp);
+  const ticks = await drawsPerTick(app.page);
+  const later = await laterScripts(join(work, 'web'));
+
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
-    `scrolling to question 50: ${scroll.count} long tasks (> 50 ms), ${scroll.total.toFixed(0)} ms in all, worst ${scroll.worst.toFixed(0)} ms`,
+    `phone: CPU ×${PHONE.cpu}, ${PHONE.network.latency} ms latency, 9 Mbit/s down, 1.5 up; runs: ${RUNS} (median)`,
   );
+  console.log('                                     app      bare   ratio');
+  const row = (label: string, a: number, b: number) =>
+    console.log(`${label.padEnd(30)}${fmt(a)} ${fmt(b)}   ${ratio(a, b)}`);
+  row('tap to question, first opening', median(firstApp), median(firstBare));
+  row('tap to question, code loaded', median(big), median(warmBare));
+  console.log(
+    `${'long tasks scrolling (count)'.padEnd(30)}${String(appScroll.count).padStart(8)} ${String(bareScroll.count).padStart(8)}`,
+  );
+  row('long tasks scrolling (total)', appScroll.total, bareScroll.total);
+  row('longest task scrolling', appScroll.worst, bareScroll.worst);
+  console.log(
+    `${'heap after scrolling'.padEnd(30)}${appHeap.toFixed(1).padStart(5)} MB ${bareHeap.toFixed(1).padStart(5)} MB   ${ratio(appHeap, bareHeap)}`,
+  );
+  console.log(
+    `script arriving after the tap, first opening: ${median(firstKb).toFixed(1)} KB as served`,
+  );
+  console.log(`screens' scripts in the build: ${kb(later.raw)} raw, ${kb(later.gzip)} gzip`);
+  console.log(`tap to question, 50 questions: ${fmt(median(big))}`);
+  console.log(`tap to question,  5 questions: ${fmt(median(small))}`);
+  console.log(`ratio 50 / 5:                  ${ratio(median(big), median(small))}`);
   console.log(
     `per clock tick (${ticks.ticks} ticks): ${ticks.median} components drawn, ${ticks.outside} of them outside the clock`,
   );
 } finally {
   await browser.close();
+  bareServer.close();
   await stack.stop();
   await rm(work, { recursive: true, force: true });
 }
