@@ -75,6 +75,8 @@ export interface ServerConfig {
     /** How long a token that the token check replaced keeps working. */
     graceMs: number;
   };
+  /** SMS codes the emulator sends for one client address within ten minutes. */
+  smsCodesPerClient: number;
   history: {
     /** Saved attempts one user may hold. */
     maxAttempts: number;
@@ -176,6 +178,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       idleMs: readCount(env, 'USER_TOKEN_IDLE_DAYS', 30) * DAY_MS,
       graceMs: readCount(env, 'USER_TOKEN_GRACE_HOURS', 24) * HOUR_MS,
     },
+    smsCodesPerClient: readCount(env, 'SMS_CODES_PER_CLIENT', 30),
     history: {
       maxAttempts: readCount(env, 'HISTORY_MAX_ATTEMPTS', 500),
       writesPerMinute: readCount(env, 'HISTORY_WRITES_PER_MINUTE', 30),

@@ -1,12 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
-import { createApp } from '../http/app.ts';
+import { createApp, noStore } from '../http/app.ts';
 import { isPlainObject } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { signServiceToken } from '../sign-in-tokens.ts';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from './accounts.ts';
-import { createPhoneCodes, maskPhoneNumber, type PhoneCodeOptions } from './phone-codes.ts';
+import {
+  createPhoneCodes,
+  maskPhoneNumber,
+  PHONE_CODE_POLICY,
+  type PhoneCodeOptions,
+} from './phone-codes.ts';
 
 export const EMULATOR_PATHS = {
   sendCode: '/phone/v1/send-code',
@@ -55,7 +60,13 @@ export function buildAuthEmulator({
   now = Date.now,
 }: AuthEmulatorDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 16 * 1024 });
-  const codes = createPhoneCodes({ now, ...phoneCodeOptions });
+  // Every reply carries a token, a code or an account.
+  noStore(app);
+  const codes = createPhoneCodes({
+    now,
+    policy: { ...PHONE_CODE_POLICY, codesPerClientPerWindow: config.smsCodesPerClient },
+    ...phoneCodeOptions,
+  });
   const settings = config.signIn;
 
   void app.register(async (scope) => {
@@ -64,8 +75,11 @@ export function buildAuthEmulator({
       if (typeof phoneNumber !== 'string' || !E164.test(phoneNumber)) {
         return sendError(reply, 400, 'phoneNumber must be a number in international form');
       }
-      const sent = codes.send(phoneNumber);
-      if (!sent.ok) return sendError(reply, 429, 'too many codes for this number; try later');
+      const sent = codes.send(phoneNumber, request.ip);
+      if (!sent.ok) {
+        const whose = sent.reason === 'number' ? 'this number' : 'this client';
+        return sendError(reply, 429, `too many codes for ${whose}; try later`);
+      }
       print(`SMS to ${maskPhoneNumber(phoneNumber)}: your Lumora code is ${sent.code}`);
       return { verificationId: sent.verificationId };
     });

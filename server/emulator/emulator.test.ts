@@ -127,6 +127,50 @@ describe('phone service', () => {
     assert.equal(emu.printed.length, PHONE_CODE_POLICY.codesPerWindow + 2);
   });
 
+  it('sends one client a bounded number of codes, whatever numbers it walks through', async () => {
+    const emu = start();
+    const send = (phoneNumber: string, remoteAddress: string) =>
+      emu.inject({
+        method: 'POST',
+        url: EMULATOR_PATHS.sendCode,
+        payload: { phoneNumber },
+        remoteAddress,
+      });
+    const limit = emu.config.smsCodesPerClient;
+    for (let i = 0; i < limit; i += 1) {
+      assert.equal(
+        (await send(`+8491234${String(i).padStart(4, '0')}`, '10.0.0.7')).statusCode,
+        200,
+      );
+    }
+    const refused = await send('+15551234567', '10.0.0.7');
+    assertJsonError(refused, 429);
+    assert.ok(!refused.body.includes('5551234567'), 'the number is not repeated');
+    // Another client may still send to that number, and the first one again after the window.
+    assert.equal((await send('+15551234567', '10.0.0.8')).statusCode, 200);
+    emu.clock.now += PHONE_CODE_POLICY.windowMs;
+    assert.equal((await send('+15557654321', '10.0.0.7')).statusCode, 200);
+    assert.equal(emu.printed.length, limit + 2);
+  });
+
+  it('keeps its replies from caches and its code switch from web pages', async () => {
+    const emu = start();
+    await sent(emu);
+    const latest = await emu.inject({
+      url: `${EMULATOR_PATHS.latestSms}?phone=${encodeURIComponent(NUMBER)}`,
+      headers: { origin: 'http://evil.example' },
+    });
+    assert.equal(latest.statusCode, 200);
+    assert.equal(latest.headers['access-control-allow-origin'], undefined);
+    assert.equal(latest.headers['cache-control'], 'no-store');
+    const accounts = await emu.inject({
+      url: EMULATOR_PATHS.googleAccounts,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(accounts.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(accounts.headers['cache-control'], 'no-store');
+  });
+
   it('offers the latest code to tests only when the test switches are on', async () => {
     const withSwitches = start();
     await sent(withSwitches);

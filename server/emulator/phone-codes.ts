@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { createRateLimiter } from '../http/rate-limit.ts';
 import { secretsEqual } from '../store/tokens.ts';
 
 export interface PhoneCodePolicy {
@@ -6,6 +7,8 @@ export interface PhoneCodePolicy {
   codeLifetimeMs: number;
   /** How many codes one number may receive within `windowMs`. */
   codesPerWindow: number;
+  /** How many codes one client (an address) may have sent within `windowMs`, to any numbers. */
+  codesPerClientPerWindow: number;
   windowMs: number;
   /** How many wrong entries a code survives. */
   triesPerCode: number;
@@ -14,6 +17,7 @@ export interface PhoneCodePolicy {
 export const PHONE_CODE_POLICY: PhoneCodePolicy = {
   codeLifetimeMs: 5 * 60_000,
   codesPerWindow: 5,
+  codesPerClientPerWindow: 30,
   windowMs: 10 * 60_000,
   triesPerCode: 5,
 };
@@ -25,7 +29,8 @@ interface Verification {
   triesLeft: number;
 }
 
-export type SendResult = { ok: true; verificationId: string; code: string } | { ok: false };
+export type SendResult =
+  { ok: true; verificationId: string; code: string } | { ok: false; reason: 'number' | 'client' };
 
 export type ConfirmFailure = 'unknown' | 'expired' | 'spent' | 'wrong-code';
 export type ConfirmResult =
@@ -52,6 +57,12 @@ export function createPhoneCodes({
   const verifications = new Map<string, Verification>();
   const latestByNumber = new Map<string, { verificationId: string; code: string }>();
   const sentAt = new Map<string, number[]>();
+  // One client walking through many numbers would pass the per-number limit.
+  const byClient = createRateLimiter({
+    limit: policy.codesPerClientPerWindow,
+    windowMs: policy.windowMs,
+    now,
+  });
 
   function prune(at: number): void {
     for (const [id, verification] of verifications) {
@@ -69,11 +80,13 @@ export function createPhoneCodes({
   }
 
   return {
-    send(phoneNumber: string): SendResult {
+    /** Sends a code to `phoneNumber` on behalf of `client` (its address). */
+    send(phoneNumber: string, client: string): SendResult {
       const at = now();
       prune(at);
       const recent = sentAt.get(phoneNumber) ?? [];
-      if (recent.length >= policy.codesPerWindow) return { ok: false };
+      if (recent.length >= policy.codesPerWindow) return { ok: false, reason: 'number' };
+      if (!byClient.take(client)) return { ok: false, reason: 'client' };
       sentAt.set(phoneNumber, [...recent, at]);
 
       const earlier = latestByNumber.get(phoneNumber);
