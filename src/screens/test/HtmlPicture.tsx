@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Image, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
 
-import { heightAt, naturalSize, sizeOf, type Size } from './imageSize';
+import { heightAt, sizeOf, type Size } from './imageSize';
 
 export interface HtmlPictureProps {
   uri: string;
@@ -14,33 +14,35 @@ export interface HtmlPictureProps {
 
 /**
  * A picture inside question HTML: at the width it asks for, else its own,
- * never wider than the text; its height keeps its aspect ratio. Until its
- * size is known it takes no room.
+ * never wider than the text; its height keeps its aspect ratio. A picture
+ * that does not give both sides is asked for its own size first (a view with
+ * no size may never load on a phone); until then it takes no room.
  */
 export function HtmlPicture({ uri, width, height, maxWidth }: HtmlPictureProps) {
   const [natural, setNatural] = useState<Size>();
   const asked = width !== undefined && height !== undefined ? sizeOf(width, height) : undefined;
+  useEffect(() => {
+    if (asked) return undefined;
+    let open = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (open) setNatural(sizeOf(w, h));
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [uri, asked]);
   const shape = asked ?? natural;
   const drawnWidth = Math.min(width ?? natural?.width ?? 0, maxWidth);
   const drawnHeight = shape ? heightAt(drawnWidth, shape) : 0;
-  const onLoad = (event: NativeSyntheticEvent<unknown>) => {
-    const reported = naturalSize(event.nativeEvent);
-    if (reported) setNatural(reported);
-    // react-native-web reports a load without the size; the loaded picture,
-    // now in the browser's cache, is asked for it instead.
-    else
-      Image.getSize(
-        uri,
-        (w, h) => setNatural(sizeOf(w, h)),
-        () => undefined,
-      );
-  };
   return (
     <Image
       source={{ uri }}
       style={{ width: drawnWidth, height: drawnHeight }}
       resizeMode="stretch"
-      onLoad={onLoad}
     />
   );
 }

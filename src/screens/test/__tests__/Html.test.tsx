@@ -156,14 +156,23 @@ describe('Html drawing', () => {
     expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexDirection: 'row' });
   });
 
-  it('draws a picture at the size it asks for, never wider than the window', async () => {
+  it('draws a picture at the size it asks for, else its own, never wider than the window', async () => {
+    jest.mocked(Image.getSize).mockClear();
     await draw(
       '<img src="https://pics.example/a.png" width="100" height="50">' +
-        '<img src="https://pics.example/b.png" style="width: 4000px; height: 1000px">',
+        '<img src="https://pics.example/b.png" style="width: 4000px; height: 1000px">' +
+        '<img src="https://pics.example/c.png">' +
+        '<img src="https://pics.example/d.png" width="30">',
     );
     expect(hosts('Image').map((image) => StyleSheet.flatten(image.props.style))).toEqual([
       { width: 100, height: 50 },
       { width: 750, height: 187.5 },
+      { width: 40, height: 20 },
+      { width: 30, height: 15 },
+    ]);
+    expect(jest.mocked(Image.getSize).mock.calls.map(([uri]) => uri)).toEqual([
+      'https://pics.example/c.png',
+      'https://pics.example/d.png',
     ]);
   });
 
