@@ -41,7 +41,9 @@ export function buildContentHost({
     const pool = createGradingPool({
       workers: config.grading.workers,
       budgetMs: config.grading.budgetMs,
-      maxWaiting: config.grading.workers * 8,
+      // Waiting costs only memory (answers are capped); a client that finds
+      // the queue full gets a 503 at once.
+      maxWaiting: config.grading.workers * 128,
     });
     app.addHook('onClose', () => pool.close());
     ownGrader = pool.grade;
