@@ -113,7 +113,12 @@ describe('first screen', () => {
 
   test('question text breaks at spaces: "(3점)" stays on one line', async () => {
     const { page } = await suite.open();
-    const sentence = '다음을 읽고 알맞은 것을 고르십시오 (3점) '.repeat(8).trim();
+    // Words of every length up to seven syllables, each closed by "(3점)": whatever the
+    // window's width, some line ends fall inside a "(3점)" unless lines break only at spaces.
+    const sentence = Array.from(
+      { length: 40 },
+      (_, k) => `${'다음을읽고고르'.slice(0, 1 + (k % 7))}(3점)`,
+    ).join(' ');
     await page.route('**/api/v1/topik/questions/**', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data: { question: string }[] };
@@ -124,7 +129,7 @@ describe('first screen', () => {
     await catalogueShown(page);
     await page.getByTestId('exam-topik1-36-quick').click();
     await page
-      .getByText(/다음을 읽고/)
+      .getByText(/다음을읽고고르\(3점\)/)
       .first()
       .waitFor();
     const layout = await page.evaluate(() => {
