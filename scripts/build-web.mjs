@@ -1,10 +1,13 @@
-// Exports the web build and writes the version manifest: the update check
-// compares its `version`, and the Settings version row reads the app version
-// and the build's label from it.
+// Exports the web build, links the page to the web app manifest, writes the
+// version manifest (the update check compares its `version`, and the Settings
+// version row reads the app version and the build's label from it) and, last,
+// the service worker that precaches the build.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { withManifestLinks } from './app-manifest-links.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { run } from './spawn.mjs';
 import { finishPage } from './web-page.mjs';
 import { TREE_SHAKING } from './web-tree-shaking.mjs';
@@ -12,24 +15,47 @@ import { TREE_SHAKING } from './web-tree-shaking.mjs';
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING };
 
 /** `expo export` for the web, of this project or of the one in `cwd`. */
-export function exportWeb({ outDir, env = {}, clear = false, quiet = false, cwd }) {
+export function exportWeb({ outDir, env = {}, clear = false, quiet = false, cwd, signal }) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   return run('npx', args, {
     cwd,
+    signal,
     env: { ...process.env, ...EXPO_ENV, ...env },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
 }
 
-export async function buildWeb({ outDir = 'dist', env = {}, clear = false, quiet = false } = {}) {
-  await exportWeb({ outDir, env, clear, quiet });
+/**
+ * The page names its own build, for the update check to compare the deployed
+ * version manifest with (a page from the worker's precache may be older).
+ */
+export function withBuildTag(html, manifest) {
+  const record = JSON.stringify(manifest).replace(/</g, '\\u003c');
+  return html.replace(
+    '</head>',
+    `<script type="application/json" id="lumora-build">${record}</script>\n</head>`,
+  );
+}
+
+/** The export and the rest of the build; `signal` stops the export. */
+export async function buildWeb({
+  outDir = 'dist',
+  env = {},
+  clear = false,
+  quiet = false,
+  signal,
+} = {}) {
+  await exportWeb({ outDir, env, clear, quiet, signal });
   await finishPage(outDir, { ...process.env, ...env });
-  const page = await readFile(join(outDir, 'index.html'));
+  const pagePath = join(outDir, 'index.html');
+  const page = withManifestLinks(await readFile(pagePath, 'utf8'));
   const version = createHash('sha256').update(page).digest('hex').slice(0, 16);
   const { expo } = JSON.parse(await readFile(new URL('../app.json', import.meta.url), 'utf8'));
   const manifest = { version, appVersion: expo.version, label: version.slice(0, 7) };
   await writeFile(join(outDir, 'version.json'), JSON.stringify(manifest) + '\n');
+  await writeFile(pagePath, withBuildTag(page, manifest));
+  await writeServiceWorker(outDir);
   return { outDir, version };
 }
 

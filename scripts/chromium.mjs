@@ -25,6 +25,24 @@ export function launchChromium(executablePath = ensureChromium()) {
   return chromium.launch({ executablePath, args: QUIET_FLAGS });
 }
 
+/**
+ * A browser with a profile kept in `userDataDir`: unlike the fresh contexts
+ * of `launchChromium`, not an incognito one, which some checks (whether the
+ * app can be installed) require.
+ */
+export function launchChromiumProfile(
+  userDataDir,
+  executablePath = ensureChromium(),
+  options = {},
+) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    args: QUIET_FLAGS,
+    viewport: PHONE_VIEWPORT,
+    ...options,
+  });
+}
+
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   const path = found.stdout.trim();

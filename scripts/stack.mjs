@@ -33,6 +33,8 @@ export function serverEnvFor(ports, dataDir) {
   };
 }
 
+const STOP_GRACE_MS = 10_000;
+
 export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
@@ -52,23 +54,37 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   });
 }
 
+/** The listeners' ports as the servers read them from `env`. */
+export function serverPortsOf(env) {
+  return [
+    env.MAIN_PORT ?? '8787',
+    env.CONTENT_PORT ?? '8788',
+    env.AUTH_EMULATOR_PORT ?? '8789',
+  ].map(Number);
+}
+
+/**
+ * Starts the servers with this environment over the process's own and waits
+ * until their three ports answer; `exited` settles when they stop.
+ */
 export async function startServers(env) {
+  const serverEnv = { ...process.env, ...env };
   const { child, exited } = launch(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env },
+    env: serverEnv,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const stopped = exited.then((ended) => {
     throw new Error(`the servers stopped (exit ${ended})`);
   });
   stopped.catch(() => undefined);
-  const ports = [
-    env.MAIN_PORT ?? '8787',
-    env.CONTENT_PORT ?? '8788',
-    env.AUTH_EMULATOR_PORT ?? '8789',
-  ].map(Number);
+  const ports = serverPortsOf(serverEnv);
+  // The servers let replies in flight finish on SIGTERM; one that hangs on
+  // does not keep them up past STOP_GRACE_MS.
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    const grace = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
     await exited.catch(() => undefined);
+    clearTimeout(grace);
   };
   try {
     await Promise.race([Promise.all(ports.map((port) => waitForPort(port))), stopped]);
@@ -76,7 +92,7 @@ export async function startServers(env) {
     await stop();
     throw error;
   }
-  return { child, stop };
+  return { child, exited, stop };
 }
 
 /**
@@ -85,7 +101,7 @@ export async function startServers(env) {
  * `ports.web`. `stop` ends both; the folders stay for the caller to remove.
  */
 export async function startStack({ ports, outDir, dataDir, serverEnv = {} }) {
-  await buildWeb({ outDir, env: appEnvFor(ports), clear: true, quiet: true });
+  await buildWeb({ outDir, env: appEnvFor(ports), quiet: true });
   const env = { ...serverEnvFor(ports, dataDir), ...serverEnv };
   const servers = await startServers(env);
   const web = await serveWeb(outDir, ports.web).catch(async (error) => {

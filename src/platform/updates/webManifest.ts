@@ -21,28 +21,31 @@ export interface PageEvents {
 }
 
 /**
- * Web update runs. The first manifest read names the running build; each
- * time the page becomes visible again, or on demand, the manifest is read
- * afresh, and another version there means a new build has been deployed,
- * which a reload takes. Without a manifest at start there is nothing to
- * compare with, and no check reports anything.
+ * Web update runs. `readRunning` names the running build (by default the
+ * first manifest read: a page served from a service worker's precache names
+ * itself instead, as it may be older than the deployed manifest); each time
+ * the page becomes visible again, or on demand, the manifest is read afresh,
+ * and another version there means a new build has been deployed, which a
+ * reload takes. Without a running manifest there is nothing to compare with,
+ * and no check reports anything.
  */
 export function createManifestUpdates(
   fetchManifest: FetchManifest,
   page: PageEvents,
   reload: () => void,
+  readRunning: FetchManifest = fetchManifest,
 ): Updates {
   let runningBuild: Promise<Manifest | null> | undefined;
   let policy: UpdatePolicy | undefined;
   let checking = false;
   let installed = false;
 
-  const read = async (): Promise<Manifest> => {
-    const manifest = await fetchManifest();
+  const read = async (from: FetchManifest = fetchManifest): Promise<Manifest> => {
+    const manifest = await from();
     if (typeof manifest?.version !== 'string') throw new Error('manifest has no version');
     return manifest;
   };
-  const running = () => (runningBuild ??= read().catch(() => null));
+  const running = () => (runningBuild ??= read(readRunning).catch(() => null));
 
   const check = async () => {
     const build = await running();

@@ -47,6 +47,23 @@ describe('web update check', () => {
     expect(fetchManifest).toHaveBeenCalledTimes(3);
   });
 
+  it("compares with the page's own build, not the manifest deployed when it started", async () => {
+    // A page from the worker's precache, older than the manifest on the server.
+    const p = page();
+    const statuses: UpdateStatus[] = [];
+    const fetchManifest = jest.fn(async () => ({ version: 'v2' }));
+    const updates = createManifestUpdates(fetchManifest, p.events, jest.fn(), async () => ({
+      version: 'v1',
+      appVersion: '1.0.0',
+      label: 'v1',
+    }));
+    updates.start({ deploymentKey: 'k', onStatus: (s) => statuses.push(s) });
+    await expect(updates.runningUpdate()).resolves.toEqual({ appVersion: '1.0.0', label: 'v1' });
+    expect(fetchManifest).not.toHaveBeenCalled();
+    await p.show(true);
+    expect(statuses).toEqual(['checking', 'update-installed']);
+  });
+
   it('checks on demand through the same run, and not after it stopped', async () => {
     const versions = ['v1', 'v1', 'v2'];
     const run = started(async () => ({ version: versions.shift() ?? 'v2' }));
