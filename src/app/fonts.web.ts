@@ -12,9 +12,10 @@ const SYSTEM_STACK_MARK = '-apple-system';
  * boxes), and Korean lines break at spaces as Korean typesetting does.
  */
 export function loadFonts(): void {
-  if (!document.getElementById('exam-font')) {
+  if (__DEV__ && !document.getElementById('exam-font')) {
     // The development server's page has no slices: it loads the whole face,
-    // through a loader kept out of the start bundle.
+    // through a loader kept out of the start bundle. Production builds hold
+    // neither the loader nor the TTF (a service worker would precache it).
     import('expo-font')
       .then((Font) =>
         Font.loadAsync({
