@@ -1,0 +1,163 @@
+// `npm start` on ports of its own: the app it serves reaches the servers on
+// those ports, a stop leaves nothing listening, and a failure is one line.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { freePort, portInUse } from './ports.mjs';
+
+const ANONYMOUS_TOKEN =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJsdW1vcmEiLCJzdWIiOiJhbm9ueW1vdXMiLCJhdWQiOiJsdW1vcmEiLCJpYXQiOjE3NjY0NDgwMDB9.tMGxYjxR7Qs0KzSRBmAqkvzGqzzl20JLGn93o7pvXxs';
+
+async function freePorts() {
+  const ports = {};
+  for (const name of ['MAIN_PORT', 'CONTENT_PORT', 'AUTH_EMULATOR_PORT', 'WEB_PORT']) {
+    let port;
+    do port = await freePort();
+    while (Object.values(ports).includes(port));
+    ports[name] = port;
+  }
+  return ports;
+}
+
+// Runs still going when a test fails: stopped as a user would, so that no
+// server is left behind by a failed test either.
+const live = new Set();
+
+/** `npm start`'s script with these settings; resolves its output once it exits. */
+function start(env, work) {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: {
+      ...process.env,
+      DATA_DIR: join(work, 'data'),
+      WEB_OUT_DIR: join(work, 'dist'),
+      // A Metro cache of the test's own, gone with its folder.
+      TMPDIR: work,
+      ...Object.fromEntries(Object.entries(env).map(([name, value]) => [name, String(value)])),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  live.add(child);
+  child.once('exit', () => live.delete(child));
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk) => (output.stdout += chunk));
+  child.stderr.on('data', (chunk) => (output.stderr += chunk));
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal, ...output })),
+  );
+  return { child, output, exited };
+}
+
+async function until(check, what, timeoutMs = 240_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function listening(ports) {
+  const inUse = await Promise.all(Object.values(ports).map((port) => portInUse(port)));
+  return Object.keys(ports).filter((_, i) => inUse[i]);
+}
+
+/** The last line written to stderr, which must say it all: no stack trace above it. */
+function lastLine(stderr) {
+  assert.doesNotMatch(stderr, /^\s+at .+:\d+:\d+\)?$/m, 'no stack trace');
+  return stderr.trim().split('\n').at(-1);
+}
+
+describe('npm start', { timeout: 600_000 }, () => {
+  let work;
+  before(async () => {
+    work = await mkdtemp(join(tmpdir(), 'lumora-start-'));
+  });
+  after(async () => {
+    await Promise.all(
+      [...live].map(
+        (child) =>
+          new Promise((resolve) => {
+            child.once('exit', resolve);
+            child.kill('SIGTERM');
+          }),
+      ),
+    );
+    await rm(work, { recursive: true, force: true });
+  });
+
+  test('on other ports it serves an app that reaches them, and a stop leaves no server behind', async () => {
+    const ports = await freePorts();
+    const run = start(ports, work);
+    await until(() => run.output.stdout.includes('Lumora is running'), 'the start').catch(
+      (error) => {
+        throw new Error(`${error.message}: ${run.output.stderr}`);
+      },
+    );
+    assert.match(run.output.stdout, new RegExp(`Open http://localhost:${ports.WEB_PORT} `));
+
+    const page = await (await fetch(`http://localhost:${ports.WEB_PORT}/`)).text();
+    const entry = page.match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/);
+    assert.ok(entry, 'the page loads the app');
+    assert.equal((await fetch(`http://localhost:${ports.WEB_PORT}${entry[1]}`)).status, 200);
+    const dir = join(work, 'dist/_expo/static/js/web');
+    const scripts = (
+      await Promise.all((await readdir(dir)).map((name) => readFile(join(dir, name), 'utf8')))
+    ).join('\n');
+    for (const name of ['MAIN_PORT', 'CONTENT_PORT', 'AUTH_EMULATOR_PORT'])
+      assert.ok(
+        scripts.includes(`http://localhost:${ports[name]}`),
+        `the app is built for ${name}`,
+      );
+
+    const catalogue = await fetch(`http://localhost:${ports.MAIN_PORT}/api/v1/topik/exams`, {
+      headers: { Authorization: `Bearer ${ANONYMOUS_TOKEN}` },
+    });
+    assert.equal(catalogue.status, 200, 'the main API host answers on its port');
+
+    run.child.kill('SIGTERM');
+    const ended = await run.exited;
+    assert.equal(ended.code, 0);
+    assert.deepEqual(await listening(ports), [], 'nothing listens after the stop');
+  });
+
+  test('a port in use stops it before anything starts, in one line that names the setting', async () => {
+    const ports = await freePorts();
+    const squatter = createServer();
+    await new Promise((resolve) => squatter.listen(ports.CONTENT_PORT, '127.0.0.1', resolve));
+    try {
+      const { code, stderr } = await start(ports, work).exited;
+      assert.equal(code, 1);
+      assert.match(
+        lastLine(stderr),
+        new RegExp(`port ${ports.CONTENT_PORT} \\(CONTENT_PORT\\) is in use`),
+      );
+      const { CONTENT_PORT: _taken, ...others } = ports;
+      assert.deepEqual(await listening(others), []);
+    } finally {
+      squatter.close();
+    }
+  });
+
+  test('servers that stop before they answer end it in one line, with none left running', async () => {
+    const ports = await freePorts();
+    // The servers refuse to listen beyond loopback with the development sign-in keys.
+    const { code, stderr } = await start({ ...ports, HOST: '0.0.0.0' }, work).exited;
+    assert.equal(code, 1);
+    assert.match(lastLine(stderr), /^npm start stopped: the servers did not come up/);
+    assert.deepEqual(await listening(ports), []);
+  });
+
+  test('a port setting that is no port is named', async () => {
+    const { code, stderr } = await start({ ...(await freePorts()), WEB_PORT: 'eighty' }, work)
+      .exited;
+    assert.equal(code, 1);
+    assert.equal(
+      lastLine(stderr),
+      'npm start stopped: WEB_PORT=eighty is not a port: set it to a number from 1 to 65535.',
+    );
+  });
+});
