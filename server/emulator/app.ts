@@ -80,7 +80,13 @@ export function buildAuthEmulator({
         const whose = sent.reason === 'number' ? 'this number' : 'this client';
         return sendError(reply, 429, `too many codes for ${whose}; try later`);
       }
-      print(`SMS to ${maskPhoneNumber(phoneNumber)}: your Lumora code is ${sent.code}`);
+      // With the test switches on, tests read the code through their own route,
+      // so it stays out of the console (and out of CI logs).
+      print(
+        config.testSwitches
+          ? `SMS to ${maskPhoneNumber(phoneNumber)}: a code was sent`
+          : `SMS to ${maskPhoneNumber(phoneNumber)}: your Lumora code is ${sent.code}`,
+      );
       return { verificationId: sent.verificationId };
     });
     rejectOtherMethods(scope, EMULATOR_PATHS.sendCode, ['POST']);

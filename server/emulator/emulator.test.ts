@@ -60,7 +60,8 @@ describe('phone service', () => {
     const emu = start();
     const { verificationId, code } = await sent(emu);
     assert.match(code, /^\d{6}$/);
-    assert.deepEqual(emu.printed, [`SMS to +84••••••678: your Lumora code is ${code}`]);
+    // Tests read the code through their route, so the console names only the masked number.
+    assert.deepEqual(emu.printed, ['SMS to +84••••••678: a code was sent']);
 
     const confirmed = await emu.verifyCode(verificationId, code);
     assert.equal(confirmed.statusCode, 200);
@@ -70,6 +71,14 @@ describe('phone service', () => {
     assert.equal(claims?.phone_number, NUMBER);
 
     assertJsonError(await emu.verifyCode(verificationId, code), 400);
+  });
+
+  it('without the test switches, prints the code the way a phone shows it', async () => {
+    const emu = start({});
+    const response = await emu.sendCode(NUMBER);
+    assert.equal(response.statusCode, 200);
+    assert.equal(emu.printed.length, 1);
+    assert.match(emu.printed[0], /^SMS to \+84••••••678: your Lumora code is \d{6}$/);
   });
 
   it('refuses numbers that are not in international form, sending nothing', async () => {
