@@ -32,9 +32,19 @@ function withAds(config: ExpoConfig): ExpoConfig {
   };
 }
 
-// Over-the-air update host and runtime version.
+// Over-the-air update host and runtime version. app.json keeps updates on and
+// never checks at launch (the app checks itself on each return to the
+// foreground); without EXPO_PUBLIC_UPDATES_URL a build has no update host and
+// expo-updates stays off. EXPO_PUBLIC_RUNTIME_VERSION replaces app.json's policy
+// (the app version) with a fixed runtime version.
 function withUpdates(config: ExpoConfig): ExpoConfig {
-  return config;
+  const url = setting('EXPO_PUBLIC_UPDATES_URL');
+  const runtimeVersion = setting('EXPO_PUBLIC_RUNTIME_VERSION');
+  return {
+    ...config,
+    ...(runtimeVersion ? { runtimeVersion } : {}),
+    updates: { ...config.updates, ...(url ? { url } : {}) },
+  };
 }
 
 // The sign-in vendors' config plugins, for a phone build against the real

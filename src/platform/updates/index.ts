@@ -7,10 +7,16 @@ import type { Updates } from './types';
 
 // The check of the run that is going, for a check on demand.
 let currentCheck: (() => Promise<void>) | undefined;
+let toldOff = false;
 
 export const updates: Updates = {
   start({ deploymentKey, onStatus }) {
-    if (!ExpoUpdates.isEnabled) return () => undefined;
+    if (!ExpoUpdates.isEnabled) {
+      // A build without EXPO_PUBLIC_UPDATES_URL (and every development build).
+      if (!toldOff) debug('updates: off, this build names no update host');
+      toldOff = true;
+      return () => undefined;
+    }
     let downloaded = false;
     let running = false;
     void ExpoUpdates.setExtraParamAsync('deployment-key', deploymentKey).catch((error: unknown) =>

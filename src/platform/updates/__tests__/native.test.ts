@@ -9,6 +9,7 @@ import type { UpdateStatus } from '../types';
 const { updates } = jest.requireActual<typeof import('../index')>('../index');
 
 jest.mock('expo-updates', () => ({
+  __esModule: true,
   isEnabled: true,
   setExtraParamAsync: jest.fn(async () => undefined),
   checkForUpdateAsync: jest.fn(),
@@ -43,6 +44,23 @@ function startWithAppState() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('native update runs', () => {
+  it('does nothing in a build without an update host, and says so once', async () => {
+    const off = jest.replaceProperty(mocked, 'isEnabled', false);
+    const said = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const run = startWithAppState();
+      startWithAppState().stop();
+      await run.resume();
+      expect(mocked.setExtraParamAsync).not.toHaveBeenCalled();
+      expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
+      expect(said.mock.calls).toEqual([['[lumora] updates: off, this build names no update host']]);
+      run.stop();
+    } finally {
+      off.restore();
+      said.mockRestore();
+    }
+  });
+
   it('sends the deployment key and checks only when the app comes back to the foreground', async () => {
     mocked.checkForUpdateAsync.mockResolvedValue({ isAvailable: false } as never);
     const run = startWithAppState();
