@@ -2,7 +2,7 @@
 // those ports, a stop leaves nothing listening, and a failure is one line.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,6 +148,18 @@ describe('npm start', { timeout: 600_000 }, () => {
     const { code, stderr } = await start({ ...ports, HOST: '0.0.0.0' }, work).exited;
     assert.equal(code, 1);
     assert.match(lastLine(stderr), /^npm start stopped: the servers did not come up/);
+    assert.deepEqual(await listening(ports), []);
+  });
+
+  test('a failed build ends it in one line, and the servers it started stop', async () => {
+    const ports = await freePorts();
+    // An output folder under a file: the export cannot write the build.
+    const blocker = join(work, 'a-file');
+    await writeFile(blocker, '');
+    const { code, stderr } = await start({ ...ports, WEB_OUT_DIR: join(blocker, 'dist') }, work)
+      .exited;
+    assert.equal(code, 1);
+    assert.match(lastLine(stderr), /^npm start stopped: the web build failed/);
     assert.deepEqual(await listening(ports), []);
   });
 
