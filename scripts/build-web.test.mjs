@@ -68,6 +68,13 @@ describe('web builds', { timeout: 600_000 }, () => {
       precached.filter((url) => /version\.json|metadata\.json|sw\.js/.test(url)),
       [],
     );
+    const slices = precached.filter((url) => /nanum-myeongjo-\d+\.[0-9a-f]+\.woff2$/.test(url));
+    assert.deepEqual(
+      slices.map((url) => url.match(/nanum-myeongjo-(\d+)\./)[1]).sort(),
+      ['00', '01'],
+      'only the first two font slices are precached; the others are kept on first use',
+    );
+    assert.match(worker, /font-slices/, 'the worker keeps the later slices as pages fetch them');
   });
 
   test('the page links the manifest and names its own build, the one the version manifest names', async () => {
