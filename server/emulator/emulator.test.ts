@@ -77,8 +77,9 @@ describe('phone service', () => {
     const emu = start({});
     const response = await emu.sendCode(NUMBER);
     assert.equal(response.statusCode, 200);
-    assert.equal(emu.printed.length, 1);
-    assert.match(emu.printed[0], /^SMS to \+84••••••678: your Lumora code is \d{6}$/);
+    const [line, ...more] = emu.printed;
+    assert.deepEqual(more, []);
+    assert.match(line ?? '', /^SMS to \+84••••••678: your Lumora code is \d{6}$/);
   });
 
   it('refuses numbers that are not in international form, sending nothing', async () => {
