@@ -8,12 +8,12 @@
 // Run: node --import tsx bench/servers-load.mjs [seconds per route]
 //      (or BENCH_SECONDS=5; 20 by default)
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { freePort } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/stack.mjs';
 import { DEFAULT_ANONYMOUS_TOKEN } from '../server/config.ts';
 import { openDatabase } from '../server/db.ts';
@@ -49,18 +49,6 @@ const hostileAnswers = [' ', '~', ' ~'].map((run) =>
   }),
 );
 let hostileTurn = 0;
-
-/** A loopback port that was free a moment ago. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const work = await mkdtemp(join(tmpdir(), 'lumora-load-'));
 const ports = { main: await freePort(), content: await freePort(), auth: await freePort() };
