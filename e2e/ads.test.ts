@@ -30,7 +30,7 @@ const BANNER_START = Date.parse('2023-09-10T19:36:18.607Z');
 const QUICK = 'topik1-36-quick';
 const WRITING = 'topik2-36-writing';
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => page.getByRole('button', { name: '뒤로' }).click();
 
 async function openQuickPaper(page: Page): Promise<void> {
   await page.getByTestId(`exam-${QUICK}`).click();
@@ -193,7 +193,7 @@ describe('ads', () => {
     await back(page);
     await page.getByText('성적표').waitFor({ state: 'detached' });
     assert.equal(
-      await page.getByLabel('Right answer').count(),
+      await page.getByLabel('정답', { exact: true }).count(),
       5,
       'the paper in its finished form',
     );

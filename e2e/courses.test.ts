@@ -154,9 +154,9 @@ describe('course player', () => {
     assert.equal(video.time, 0);
 
     const selected = page.getByTestId(`video-${FIRST_VIDEO}`);
-    assert.equal(await selected.getAttribute('aria-selected'), 'true');
+    assert.equal(await selected.getAttribute('aria-current'), 'true');
     const colours = await page
-      .locator('[data-testid^="video-"][aria-selected]')
+      .locator('[data-testid^="video-"][role="button"]:not([data-testid="video-overlay"])')
       .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
     assert.deepEqual(colours, ['rgb(0, 150, 136)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     await overlay(page, 'Play').waitFor();

@@ -13,7 +13,7 @@ const suite = browserSuite();
 
 // Choices render in question order, four to a question.
 const choice = (page: Page, question: number, n: number) =>
-  page.locator('[data-testid^="choice-"][role="button"]').nth((question - 1) * 4 + n - 1);
+  page.locator('[data-testid^="choice-"][role="radio"]').nth((question - 1) * 4 + n - 1);
 
 /** Signed in, the paper opened from its tab of the catalogue. */
 async function openPaper(page: Page, tab: string, examId: string) {

@@ -48,7 +48,7 @@ async function openListeningPaper(page: Page): Promise<void> {
   await page.getByTestId('exam-topik1-35-listen').click();
   await timer(page).waitFor({ timeout: 20_000 });
   // Nothing picked: back closes the paper at once.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '뒤로' }).click();
   await catalogueShown(page);
 }
 

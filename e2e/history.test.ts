@@ -45,7 +45,7 @@ describe('history', () => {
     await choice(page, 1, 1).click();
     await choice(page, 3, 2).click();
     await page.clock.setSystemTime('2024-03-05T12:10:25.000Z');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     const exit = await alertDialog(page, /Are you sure you want to exit\?/, ['Exit', 'Save']);
     const saved = page.waitForResponse('**/api/v1/topik/history/add');
     await exit.getByRole('button', { name: 'Save' }).click();
@@ -78,12 +78,12 @@ describe('history', () => {
     );
     const mmss = `${String(Math.floor(offset / 60)).padStart(2, '0')}:${String(offset % 60).padStart(2, '0')}`;
     assert.match(await timer(page).innerText(), new RegExp(`^${mmss}\\s+10:00$`));
-    assert.equal(await choice(page, 1, 1).getAttribute('aria-selected'), 'true');
-    assert.equal(await choice(page, 3, 2).getAttribute('aria-selected'), 'true');
+    assert.equal(await choice(page, 1, 1).getAttribute('aria-checked'), 'true');
+    assert.equal(await choice(page, 3, 2).getAttribute('aria-checked'), 'true');
     await page.clock.resume();
 
     // The history list gave its place to the test: back leads to Settings.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     const leave = await alertDialog(page, /Are you sure you want to exit\?/, ['Exit', 'Save']);
     await leave.getByRole('button', { name: 'Exit' }).click();
     await titleBar(page, 'Settings').waitFor();

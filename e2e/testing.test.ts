@@ -15,7 +15,7 @@ const suite = browserSuite();
 
 // Choices render in question order, four to a question.
 const choice = (page: Page, question: number, n: number) =>
-  page.locator('[data-testid^="choice-"][role="button"]').nth((question - 1) * 4 + n - 1);
+  page.locator('[data-testid^="choice-"][role="radio"]').nth((question - 1) * 4 + n - 1);
 
 /** Records every audio element that the page starts, to ask them later whether they play. */
 async function watchAudio(page: Page) {
@@ -50,7 +50,7 @@ describe('objective test', () => {
     await choice(page, 1, 1).click();
     await choice(page, 2, 3).click();
     await choice(page, 4, 4).click();
-    assert.equal(await choice(page, 2, 3).getAttribute('aria-selected'), 'true');
+    assert.equal(await choice(page, 2, 3).getAttribute('aria-checked'), 'true');
 
     await page.getByText('결과', { exact: true }).click();
     const dialog = page.getByRole('alertdialog');
@@ -69,17 +69,21 @@ describe('objective test', () => {
       ['1 1 1 ✓', '2 3 2 ✗', '3 3 ✗', '4 4 4 ✓', '5 1 ✗'],
     );
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     await page.getByText('성적표').waitFor({ state: 'detached' });
-    assert.equal(await page.getByLabel('Right answer').count(), 5, 'every right choice is marked');
+    assert.equal(
+      await page.getByLabel('정답', { exact: true }).count(),
+      5,
+      'every right choice is marked',
+    );
     await choice(page, 3, 1).click();
     assert.notEqual(
-      await choice(page, 3, 1).getAttribute('aria-selected'),
+      await choice(page, 3, 1).getAttribute('aria-checked'),
       'true',
       'a finished paper takes no picks',
     );
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     const exit = page.getByRole('alertdialog');
     assert.match(
       await exit.innerText(),
@@ -147,7 +151,7 @@ describe('objective test', () => {
     await eventually(async () => (await playing(page)) === 1, 'the audio plays');
     assert.equal(audioRequests.length, 1);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     await page.getByTestId('exam-topik1-35-listen').waitFor();
     assert.equal(await playing(page), 0, 'leaving stops the audio');
 

@@ -74,10 +74,10 @@ describe('screens whose code does not load', () => {
     await restore();
     await reload(page).click();
     assert.equal(await page.getByTestId('score-right').innerText(), '정답수: 1/5');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     await page.getByText('성적표').waitFor({ state: 'detached' });
-    assert.equal(await choice(page, 1, 1).getAttribute('aria-selected'), 'true');
-    assert.equal(await choice(page, 2, 3).getAttribute('aria-selected'), 'true');
+    assert.equal(await choice(page, 1, 1).getAttribute('aria-checked'), 'true');
+    assert.equal(await choice(page, 2, 3).getAttribute('aria-checked'), 'true');
   });
 
   test("the paper's own script refused: its header shows over the failure panel while the catalogue stays", async () => {
@@ -87,7 +87,7 @@ describe('screens whose code does not load', () => {
     await page.getByTestId(READING).click();
     await failurePanel(page).waitFor();
     await page.getByText('TOPIK I - 읽기').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '뒤로' }).click();
     await page.getByTestId(READING).waitFor();
   });
 
@@ -125,7 +125,7 @@ describe('screens whose code does not load', () => {
     await restore();
     await reload(page).click();
     await page.getByTestId('verdict').or(page.getByTestId('writing-error')).waitFor();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: '뒤로' }).first().click();
     await page.getByTestId('verdict').waitFor({ state: 'detached' });
     assert.deepEqual(
       await readAnswers(page),
@@ -184,7 +184,7 @@ describe('browser history', () => {
         await page.getByTestId(READING).click();
         await page.getByTestId('timer').waitFor();
       },
-      leave: (page) => page.getByRole('button', { name: 'Back' }).click(),
+      leave: (page) => page.getByRole('button', { name: '뒤로' }).click(),
     },
     {
       name: 'a writing paper left by the browser',
@@ -272,7 +272,7 @@ describe('browser history', () => {
     await page.getByTestId('score-right').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/test');
     assert.equal(
-      (await page.getByLabel('Right answer').count()) > 0,
+      (await page.getByLabel('정답', { exact: true }).count()) > 0,
       true,
       'the paper in its finished form',
     );
@@ -296,11 +296,7 @@ describe('the page', () => {
     });
     await page.reload({ timeout: 2000 }).catch(() => undefined);
     assert.equal(await asked, 'beforeunload');
-    assert.equal(
-      await choice(page, 1, 2).getAttribute('aria-selected'),
-      'true',
-      'the paper stayed',
-    );
+    assert.equal(await choice(page, 1, 2).getAttribute('aria-checked'), 'true', 'the paper stayed');
   });
 
   test('each screen names itself in the page title, and no address 404s on the way', async () => {
@@ -364,7 +360,7 @@ describe('the page', () => {
     for (const id of ['..', '.', '']) {
       await page.locator(`[data-testid="exam-${id}"]`).click();
       await failurePanel(page).waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: '뒤로' }).click();
       await failurePanel(page).waitFor({ state: 'detached' });
     }
     assert.deepEqual(asked, []);

@@ -27,7 +27,7 @@ function overflows(page: Page): Promise<string[]> {
       }
     }
     for (const choice of Array.from(
-      document.querySelectorAll('[data-testid^="choice-"][role="button"]'),
+      document.querySelectorAll('[data-testid^="choice-"][role="radio"]'),
     )) {
       pairs.push([choice, choice.parentElement ?? choice, `choice "${choice.textContent}"`]);
     }

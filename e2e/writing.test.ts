@@ -43,7 +43,7 @@ async function openPaper(page: Page, label: string, examId = PAPER) {
 }
 
 const resultAction = (page: Page) => page.getByText('결과', { exact: true });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+const back = (page: Page) => page.getByRole('button', { name: '뒤로' });
 
 describe('writing test', () => {
   test('sign in, write all four questions, submit, and read the verdict', async () => {

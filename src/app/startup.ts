@@ -6,7 +6,8 @@ import { App } from './App';
 import { AppConfig, settings, settingsProblems } from '@/core/AppConfig';
 import { AppIdentity } from '@/core/AppIdentity';
 import { loadFonts } from './fonts';
-import { installTextTable } from '@/core/i18n';
+import { installTextTable, textLanguage } from '@/core/i18n';
+import { setPageLanguage } from './pageLanguage';
 import { startWindow } from '@/core/startWindow';
 
 /** Start-up: settings and texts first, then the root registers with the platform. */
@@ -17,6 +18,7 @@ export function startApp(): void {
   }
   setDefaultOrigin(AppConfig.baseURL);
   installTextTable();
+  setPageLanguage(textLanguage());
   startWindow();
   loadFonts();
   AppRegistry.registerComponent(AppIdentity.name, () => App);

@@ -39,3 +39,8 @@ export function installTextTable(): i18n {
 export function t(key: TextKey | (string & {})): string {
   return installTextTable().t(key);
 }
+
+/** The language the text table speaks ("en"), as a page's `lang` names it. */
+export function textLanguage(): string {
+  return installTextTable().language;
+}

@@ -5,6 +5,11 @@
 export const colors = {
   /** Marks selection and progress throughout the app. */
   accent: '#009688',
+  /**
+   * The accent darkened for text on white and for white text on it (5.3:1,
+   * where the accent itself gives 3.7:1): links, buttons, figures.
+   */
+  accentText: '#00796b',
   /** A pale wash of the accent, behind quoted text. */
   accentWash: '#f1f8f7',
   /** The clock's warning colour for the last minutes. */

@@ -12,9 +12,12 @@ export interface BackArrowProps {
   size?: number;
   color?: string;
   testID?: string;
+  /** Its name for assistive technology, in the language of the bar it stands in. */
+  label?: string;
+  lang?: string;
 }
 
-/** The arrow that goes back one screen, named "Back" for assistive technology. */
+/** The arrow that goes back one screen, named "Back" for assistive technology unless told otherwise. */
 export function BackArrow({
   onPress,
   style,
@@ -23,11 +26,14 @@ export function BackArrow({
   size = 24,
   color = colors.icon,
   testID,
+  label = 'Back',
+  lang,
 }: BackArrowProps) {
   return (
     <Pressable
       role="button"
-      aria-label="Back"
+      aria-label={label}
+      lang={lang}
       onPress={onPress}
       style={style}
       hitSlop={hitSlop}

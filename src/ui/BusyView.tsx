@@ -14,7 +14,7 @@ export interface BusyViewProps {
 export function BusyView({ children, size = 'large', testID }: BusyViewProps) {
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size={size} color={colors.accent} />
+      <ActivityIndicator size={size} color={colors.accent} aria-label="Loading" />
       {children}
     </View>
   );

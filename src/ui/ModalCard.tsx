@@ -8,12 +8,22 @@ export interface ModalCardProps {
   /** What the platform's back action does; nothing unless given. */
   onRequestClose?: () => void;
   role: 'dialog' | 'alertdialog';
+  /** The card's name: its title, or its message when it has none. */
   label?: string;
+  /** The id (`nativeID`) of the text that says what the card is about. */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A white card over a dimmed page, on top of everything the app draws. */
-export function ModalCard({ children, onRequestClose, role, label, style }: ModalCardProps) {
+export function ModalCard({
+  children,
+  onRequestClose,
+  role,
+  label,
+  describedBy,
+  style,
+}: ModalCardProps) {
   return (
     <Modal
       transparent
@@ -22,7 +32,13 @@ export function ModalCard({ children, onRequestClose, role, label, style }: Moda
       onRequestClose={onRequestClose ?? (() => undefined)}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, style]} role={role} aria-label={label}>
+        <View
+          style={[styles.card, style]}
+          role={role}
+          aria-label={label}
+          aria-describedby={describedBy}
+          aria-modal
+        >
           {children}
         </View>
       </View>

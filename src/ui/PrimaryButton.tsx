@@ -35,6 +35,7 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator
           color={colors.surface}
+          aria-label="Loading"
           style={styles.busy}
           testID={testID === undefined ? undefined : `${testID}-busy`}
         />
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentText,
     borderRadius: 6,
     paddingHorizontal: spacing.xl,
     paddingVertical: 10,

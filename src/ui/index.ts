@@ -6,3 +6,5 @@ export { Icon, type IconName, type IconProps } from './Icon';
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { NumberCircle, type NumberCircleProps } from './NumberCircle';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export type { WebKeyEvent } from './webProps';
+export { TOUCH_TARGET, targetAround } from './touchTarget';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -8,12 +8,27 @@ import type { DialogQueue } from './queue';
 /** Draws the first waiting dialog of a queue as an in-page modal. */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const messageId = useId();
   if (!dialog) return null;
+  // Named by its title and described by its message; a plain alert, which
+  // has no title, is named by its message.
+  const described = Boolean(dialog.title && dialog.message);
   // The back action does nothing: a dialog closes only through one of its buttons.
   return (
-    <ModalCard role="alertdialog" label={dialog.title || undefined} style={styles.card}>
+    <ModalCard
+      // A new dialog is a new card, which takes the focus anew.
+      key={dialog.id}
+      role="alertdialog"
+      label={dialog.title || dialog.message || undefined}
+      describedBy={described ? messageId : undefined}
+      style={styles.card}
+    >
       {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      {dialog.message ? (
+        <Text style={styles.message} nativeID={messageId}>
+          {dialog.message}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         {dialog.buttons.map((button, index) => (
           <Pressable
@@ -37,7 +52,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.textStrong },
   message: { fontSize: 15, color: colors.textBody, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: colors.accentText, fontWeight: 'bold', fontSize: 15 },
   danger: { color: colors.danger },
 });

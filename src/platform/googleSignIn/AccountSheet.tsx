@@ -18,6 +18,7 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
       {state.phase === 'loading' ? (
         <ActivityIndicator
           color={colors.google.accent}
+          aria-label="Loading"
           style={styles.busy}
           testID="google-accounts-loading"
         />

@@ -3,7 +3,7 @@ import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { Icon } from '@/ui';
+import { Icon, targetAround } from '@/ui';
 import { HIDE_CODE_STICK } from './codeStick';
 import { CODE_LENGTH } from './usePhoneAuth';
 
@@ -21,9 +21,15 @@ export interface CodeSheetProps {
  */
 export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) {
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="OTP Verification">
       <SafeAreaView style={styles.sheet}>
-        <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onClose}>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          hitSlop={10}
+          onPress={onClose}
+          style={[targetAround(28), styles.close]}
+        >
           <Icon name="close" size={28} color={colors.textBody} />
         </Pressable>
         <Text style={styles.title}>OTP Verification</Text>
@@ -44,6 +50,7 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.surface, padding: 20 },
+  close: { alignSelf: 'flex-start' },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, marginTop: 24 },
   line: { fontSize: 15, color: colors.textSoft, marginTop: 8 },
   code: { marginTop: 32 },

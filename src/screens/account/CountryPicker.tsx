@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { Icon } from '@/ui';
+import { Icon, targetAround } from '@/ui';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {
@@ -37,7 +37,12 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
     <>
       <Pressable
         role="button"
-        aria-label={`Country: ${selected?.name ?? countryCode}`}
+        // The name holds what the button shows: the calling code.
+        aria-label={
+          selected
+            ? `Country: ${selected.name} +${selected.callingCodes[0]}`
+            : `Country: ${countryCode}`
+        }
         testID="country-picker"
         onPress={() => setOpen(true)}
         style={styles.button}
@@ -50,7 +55,13 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
         <Modal visible animationType="slide" onRequestClose={close}>
           <SafeAreaView style={styles.sheet}>
             <View style={styles.searchRow}>
-              <Pressable role="button" aria-label="Close" hitSlop={10} onPress={close}>
+              <Pressable
+                role="button"
+                aria-label="Close"
+                hitSlop={10}
+                onPress={close}
+                style={[targetAround(28), styles.close]}
+              >
                 <Icon name="close" size={26} color={colors.textBody} />
               </Pressable>
               <TextInput
@@ -88,6 +99,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
 }
 
 const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/screens/routes';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
-import { BackArrow, Icon } from '@/ui';
+import { BackArrow, Icon, targetAround } from '@/ui';
 import { loginLayout } from './loginLayout';
 import { PhoneAuth } from './PhoneAuth';
 import { useLogin } from './useLogin';
@@ -59,7 +59,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           color={colors.textStrong}
           hitSlop={10}
           onPress={login.goBack}
-          style={styles.back}
+          style={[targetAround(26), styles.back]}
         />
         <Text style={styles.headline}>Easiest way to Test of Proficiency in Korean</Text>
       </SafeAreaView>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   pinned: { position: 'absolute', top: 0, left: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
-  back: { alignSelf: 'flex-start', paddingVertical: 10 },
+  back: { alignSelf: 'flex-start', paddingVertical: 10, marginVertical: 0 },
   headline: {
     fontSize: 24,
     fontWeight: 'bold',

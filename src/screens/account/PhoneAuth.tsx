@@ -30,6 +30,9 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
           inputMode="tel"
           autoComplete="tel"
           aria-label={t('phonenumber')}
+          // Enter (the keypad's send key) does what the login button does.
+          enterKeyHint="send"
+          onSubmitEditing={auth.handleLogin}
           style={styles.field}
         />
       </View>

@@ -16,8 +16,8 @@ export function ExamItem({ data, onPress }: ExamItemProps) {
   return (
     <Pressable
       role="button"
-      aria-label={`${installment} ${level} ${data.skill}`.replace(/\s+/g, ' ').trim()}
       testID={`exam-${data.exam_id}`}
+      lang="ko"
       onPress={() => onPress(data)}
       style={styles.card}
     >
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  levelText: { color: colors.accent, fontWeight: 'bold', fontSize: 13 },
+  levelText: { color: colors.accentText, fontWeight: 'bold', fontSize: 13 },
   skillBox: {
     alignSelf: 'stretch',
     marginTop: 8,
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
     alignItems: 'center',
   },
-  skillText: { color: colors.surface, fontFamily: SERIF, fontSize: 16 },
+  skillText: { color: colors.text, fontFamily: SERIF, fontSize: 16 },
 });

@@ -5,9 +5,9 @@ import { AdBanner } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
-import { Icon } from '@/ui';
-import { TABS } from './catalogue';
+import { Icon, targetAround } from '@/ui';
 import { ExamList } from './ExamList';
+import { TabBar } from './TabBar';
 import { useHome } from './useHome';
 
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
@@ -18,27 +18,20 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         {/* The exam's own Korean name, the same in every language. */}
-        <Text style={styles.title}>한국어능력시험</Text>
-        <Pressable role="button" aria-label="Settings" hitSlop={10} onPress={home.openSettings}>
+        <Text style={styles.title} lang="ko">
+          한국어능력시험
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Settings"
+          hitSlop={10}
+          onPress={home.openSettings}
+          style={targetAround(24)}
+        >
           <Icon name="settings-outline" size={24} color={colors.textBody} />
         </Pressable>
       </View>
-      <View style={styles.tabBar} role="tablist">
-        {TABS.map(({ id, label }) => {
-          const selected = id === home.tab;
-          return (
-            <Pressable
-              key={id}
-              role="tab"
-              aria-selected={selected}
-              onPress={() => home.selectTab(id)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar selected={home.tab} onSelect={home.selectTab} />
       <View style={styles.content}>
         {home.tab === '4' ? (
           // Drawn anew each time the tab is selected, and dropped when another is.
@@ -69,22 +62,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
-  tabBar: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  tab: {
-    flex: 1,
-    paddingVertical: 8,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-  },
-  tabSelected: { backgroundColor: colors.accent },
-  tabLabel: { color: colors.accent, fontWeight: 'bold', fontSize: 13 },
-  tabLabelSelected: { color: colors.surface },
   content: { flex: 1 },
 });

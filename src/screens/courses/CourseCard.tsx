@@ -18,7 +18,6 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
   return (
     <Pressable
       role="button"
-      aria-label={course.title}
       testID={`course-${course.id}`}
       onPress={() => onPress(course)}
       style={styles.card}
@@ -38,13 +37,13 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
         <Figure
           icon="play-circle-outline"
           value={course.videoCount}
-          color={colors.textFaint}
+          color={colors.textMuted}
           label="videos"
         />
         <Figure
           icon="eye-outline"
           value={course.viewCount}
-          color={colors.textFaint}
+          color={colors.textMuted}
           label="views"
         />
       </View>

@@ -17,7 +17,7 @@ const keyOf = (course: CourseRecord) => course.id;
 /** Above the first card only; the 6 is part of the wording, not a count of the courses. */
 function FirstCellHeading() {
   return (
-    <Text style={styles.firstHeading} testID="courses-first-heading">
+    <Text style={styles.firstHeading} testID="courses-first-heading" lang="ko">
       <Text style={styles.faded}>6</Text> {'코스\n현재 이용 가능'}
     </Text>
   );

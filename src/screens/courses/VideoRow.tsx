@@ -19,42 +19,43 @@ export interface VideoRowProps {
  */
 export function VideoRow({ video, selected, playing, onSelect, onTogglePlaying }: VideoRowProps) {
   const url = video.thumbnail?.url;
-  const figure = selected ? colors.surface : colors.textFaint;
+  const figure = selected ? colors.surface : colors.textMuted;
+  // The play button lies over the picture beside the row's own button, not
+  // inside it: a button holds no other control.
   return (
-    <Pressable
-      role="button"
-      aria-label={video.title}
-      aria-selected={selected}
-      testID={`video-${video.id}`}
-      onPress={() => onSelect(video)}
-      style={[styles.row, selected && styles.rowSelected]}
-    >
-      {url ? (
-        <View style={styles.picture}>
-          <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
-          {selected ? (
-            <Pressable
-              role="button"
-              aria-label={playing ? 'Pause' : 'Play'}
-              testID="video-overlay"
-              onPress={onTogglePlaying}
-              style={styles.overlay}
-            >
-              <Icon name={playing ? 'pause' : 'play'} size={26} color={colors.surface} />
-            </Pressable>
-          ) : null}
+    <View>
+      <Pressable
+        role="button"
+        aria-current={selected ? 'true' : undefined}
+        testID={`video-${video.id}`}
+        onPress={() => onSelect(video)}
+        style={[styles.row, selected && styles.rowSelected]}
+      >
+        {url ? <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" /> : null}
+        <View style={styles.text}>
+          <Text style={[styles.title, selected && styles.titleSelected]} numberOfLines={2}>
+            {video.title}
+          </Text>
+          <View style={styles.figures}>
+            <Figure icon="heart-outline" value={video.likeCount} color={figure} label="likes" />
+            <Figure icon="eye-outline" value={video.viewCount} color={figure} label="views" />
+          </View>
+        </View>
+      </Pressable>
+      {url && selected ? (
+        <View style={styles.overlaySpot} pointerEvents="box-none">
+          <Pressable
+            role="button"
+            aria-label={playing ? 'Pause' : 'Play'}
+            testID="video-overlay"
+            onPress={onTogglePlaying}
+            style={[styles.picture, styles.overlay]}
+          >
+            <Icon name={playing ? 'pause' : 'play'} size={26} color={colors.surface} />
+          </Pressable>
         </View>
       ) : null}
-      <View style={styles.text}>
-        <Text style={[styles.title, selected && styles.titleSelected]} numberOfLines={2}>
-          {video.title}
-        </Text>
-        <View style={styles.figures}>
-          <Figure icon="heart-outline" value={video.likeCount} color={figure} label="likes" />
-          <Figure icon="eye-outline" value={video.viewCount} color={figure} label="views" />
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -67,8 +68,14 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: colors.accent },
   picture: { width: 80, height: 60, borderRadius: 6, overflow: 'hidden' },
+  overlaySpot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: spacing.m,
+    justifyContent: 'center',
+  },
   overlay: {
-    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.scrim,

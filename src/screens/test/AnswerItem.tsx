@@ -4,6 +4,7 @@ import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
 import { NumberCircle } from '@/ui';
+import { choiceName } from './choiceNames';
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { isPictureChoice, pictureChoiceWidth } from './widths';
 
@@ -18,18 +19,32 @@ export interface AnswerItemProps {
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
-/** One choice: its number circle, its text or picture, and after the end the right-answer mark. */
+/**
+ * One choice: its number circle, its text or picture, and after the end the
+ * right-answer mark. Assistive technology meets it as a radio named by its
+ * number and text, checked when chosen; the mark describes the right one.
+ */
 export function AnswerItem(props: AnswerItemProps) {
   const { number, text, chosen, finished, item, minWidth, onPress, onLayout } = props;
   const isChosen = chosen === number;
   // A text "2" is no number: such a record shows no mark at all.
   const isRight = finished && item.answer_true === number;
+  const markId = `right-answer-${item.question_num}`;
   return (
     <Pressable
-      role="button"
-      aria-selected={isChosen}
+      role="radio"
+      aria-checked={isChosen}
+      aria-label={choiceName(number, text)}
+      aria-describedby={isRight ? markId : undefined}
+      accessibilityHint={isRight ? RIGHT_ANSWER : undefined}
       testID={`choice-${number}`}
       onPress={() => onPress(number)}
+      // Space checks a focused radio; the web's Pressable takes it only on buttons.
+      onKeyDown={(event) => {
+        if (event.key !== ' ') return;
+        event.preventDefault();
+        onPress(number);
+      }}
       onLayout={onLayout}
       style={[styles.choice, { minWidth }]}
     >
@@ -56,12 +71,15 @@ export function AnswerItem(props: AnswerItemProps) {
         <Image
           source={require('@/assets/images/answer_true.png')}
           style={styles.mark}
-          aria-label="Right answer"
+          aria-label={RIGHT_ANSWER}
+          nativeID={markId}
         />
       )}
     </Pressable>
   );
 }
+
+const RIGHT_ANSWER = '정답';
 
 const styles = StyleSheet.create({
   // A choice never grows past its row: a long text wraps inside it instead.

@@ -3,7 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
+import type { WebKeyEvent } from '@/ui';
 import { AnswerItem } from './AnswerItem';
+import { choiceGroupName, choiceOfKey } from './choiceNames';
 import { sameFinished } from './flags';
 import { choiceStartWidth, widenedChoiceWidth } from './widths';
 
@@ -38,9 +40,23 @@ export const Answers = memo(function Answers({
     const reported = event.nativeEvent.layout.width;
     setMinWidth((current) => widenedChoiceWidth(current, reported, startWindow().width));
   };
+  // The keys 1 to 4 pick in the question whose choice holds the keyboard focus.
+  const onKeyDown = (event: WebKeyEvent) => {
+    const number = choiceOfKey(event.key);
+    if (number === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    onPress(number);
+  };
   const texts = [item.answer1, item.answer2, item.answer3, item.answer4];
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      role="radiogroup"
+      aria-label={choiceGroupName(item.question_num)}
+      lang="ko"
+      onKeyDown={onKeyDown}
+      testID="choices"
+    >
       {NUMBERS.map((number) => (
         <AnswerItem
           key={number}

@@ -20,13 +20,20 @@ export interface HeaderProps {
  */
 export function Header({ installment, level, skill, goBack, goResult }: HeaderProps) {
   return (
-    <View style={styles.bar} testID="test-header">
-      <BackArrow onPress={goBack} style={styles.side} hitSlop={8} />
+    <View style={styles.bar} testID="test-header" lang="ko">
+      <BackArrow onPress={goBack} style={styles.side} hitSlop={8} label="뒤로" lang="ko" />
       <View style={styles.title}>
         <Text style={styles.installment}>{installmentLine(installment)}</Text>
         <Text style={styles.level}>{levelLine(level, skill)}</Text>
       </View>
-      <Pressable role="button" onPress={goResult} style={styles.side} hitSlop={8}>
+      <Pressable
+        role="button"
+        aria-label="결과"
+        onPress={goResult}
+        style={styles.side}
+        hitSlop={8}
+        testID="result-action"
+      >
         <Text style={styles.result}>결과</Text>
       </Pressable>
     </View>
@@ -43,7 +50,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lineSoft,
   },
-  side: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  // 44 high for a finger, of which the bar's own padding holds 12.
+  side: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
   title: { flex: 1, alignItems: 'center' },
   installment: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 16, color: colors.text },
   level: { fontFamily: SERIF, fontSize: 13, color: colors.text },

@@ -30,7 +30,7 @@ export function Question({ data }: QuestionProps) {
   const headerBorder = data.header_border ?? '';
   const questionBorder = data.question_border ?? '';
   return (
-    <View style={styles.block}>
+    <View style={styles.block} lang="ko">
       {title !== '' &&
         (isHtmlTitle(title) ? (
           <Html html={title} baseStyle={TITLE_STYLE} />

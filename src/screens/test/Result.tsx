@@ -14,11 +14,22 @@ const HEAD = ['문번', '답번', '정답', '결과'];
 
 function Row({ row }: { row: ScoreRow }) {
   return (
-    <View style={styles.row} testID={`score-row-${row.question_num}`}>
-      <Text style={styles.cell}>{row.question_num}</Text>
-      <Text style={styles.cell}>{row.answer ?? ''}</Text>
-      <Text style={styles.cell}>{String(row.answer_true)}</Text>
-      <Text style={[styles.cell, row.right ? styles.right : styles.wrong]}>
+    <View style={styles.row} role="row" testID={`score-row-${row.question_num}`}>
+      <Text style={styles.cell} role="cell">
+        {row.question_num}
+      </Text>
+      <Text style={styles.cell} role="cell">
+        {row.answer ?? ''}
+      </Text>
+      <Text style={styles.cell} role="cell">
+        {String(row.answer_true)}
+      </Text>
+      {/* The mark reads as the word a Korean marker would say. */}
+      <Text
+        style={[styles.cell, row.right ? styles.right : styles.wrong]}
+        role="cell"
+        aria-label={row.right ? '정답' : '오답'}
+      >
         {row.right ? '✓' : '✗'}
       </Text>
     </View>
@@ -34,7 +45,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ResultTitleBar title="성적표" />
-      <View style={styles.summary}>
+      <View style={styles.summary} lang="ko">
         <Text style={styles.figure} testID="score-right">
           정답수: {sheet.right}/{sheet.count}
         </Text>
@@ -47,19 +58,21 @@ export function Result({ route }: ScreenProps<'Result'>) {
           {estimateLine(estimate)}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        {HEAD.map((label) => (
-          <Text key={label} style={[styles.cell, styles.head]}>
-            {label}
-          </Text>
-        ))}
+      <View style={styles.table} role="table" aria-label="성적표" lang="ko">
+        <View style={styles.row} role="row">
+          {HEAD.map((label) => (
+            <Text key={label} style={[styles.cell, styles.head]} role="columnheader">
+              {label}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          style={styles.table}
+          data={sheet.rows}
+          keyExtractor={(row) => String(row.question_num)}
+          renderItem={({ item }) => <Row row={item} />}
+        />
       </View>
-      <FlatList
-        style={styles.table}
-        data={sheet.rows}
-        keyExtractor={(row) => String(row.question_num)}
-        renderItem={({ item }) => <Row row={item} />}
-      />
       <AdBanner />
     </SafeAreaView>
   );

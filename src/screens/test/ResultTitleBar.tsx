@@ -14,11 +14,17 @@ export const ResultTitleBar = memo(
   function ResultTitleBar({ title }: ResultTitleBarProps) {
     const navigation = useNavigation();
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} lang="ko">
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-        <BackArrow hitSlop={10} style={styles.back} onPress={() => navigation.goBack()} />
+        <BackArrow
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          label="뒤로"
+          lang="ko"
+        />
       </View>
     );
   },
@@ -34,5 +40,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.textStrong },
-  back: { position: 'absolute', left: 12, top: 12 },
+  // A 44 × 44 target round the arrow, which stands 12 from the bar's left and top.
+  back: { position: 'absolute', left: 2, top: 2, padding: 10 },
 });

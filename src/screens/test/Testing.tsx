@@ -84,6 +84,6 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  percent: { marginTop: 12, color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  percent: { marginTop: 12, color: colors.accentText, fontSize: 16, fontWeight: 'bold' },
   list: { flex: 1 },
 });

@@ -2,7 +2,15 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { barColour, barShare, formatElapsed, formatTotal, isTimeUp } from './clock';
+import {
+  barColour,
+  barShare,
+  clockAnnouncement,
+  clockName,
+  formatElapsed,
+  formatTotal,
+  isTimeUp,
+} from './clock';
 
 export interface TimerProps {
   /** Seconds allowed; the time-out fires when the count reaches it. */
@@ -87,27 +95,40 @@ const ClockFace = memo(function ClockFace({ control }: { control: ClockControl }
     }
   }, [clock, control]);
 
+  // The face is a timer named by both times; what it says aloud, at the ten-
+  // and one-minute marks and at the end, stands beside it out of sight.
+  const announcement = clockAnnouncement(clock.time, clock.duration, clock.time - clock.ticks);
   return (
-    <View style={styles.row} testID="timer">
-      <Text style={styles.time} testID="timer-elapsed">
-        {formatElapsed(clock.time)}
-      </Text>
-      <View style={styles.track}>
-        <View
-          testID="timer-bar"
-          style={[
-            styles.fill,
-            {
-              width: `${barShare(clock.time, clock.duration) * 100}%`,
-              backgroundColor: barColour(clock.time, clock.remainTimeout),
-            },
-          ]}
-        />
+    <>
+      <View
+        style={styles.row}
+        testID="timer"
+        role="timer"
+        aria-label={clockName(clock.time, clock.duration)}
+      >
+        <Text style={styles.time} testID="timer-elapsed">
+          {formatElapsed(clock.time)}
+        </Text>
+        <View style={styles.track}>
+          <View
+            testID="timer-bar"
+            style={[
+              styles.fill,
+              {
+                width: `${barShare(clock.time, clock.duration) * 100}%`,
+                backgroundColor: barColour(clock.time, clock.remainTimeout),
+              },
+            ]}
+          />
+        </View>
+        <Text style={styles.time} testID="timer-total">
+          {formatTotal(clock.duration)}
+        </Text>
       </View>
-      <Text style={styles.time} testID="timer-total">
-        {formatTotal(clock.duration)}
+      <Text style={styles.unseen} aria-live="polite" testID="timer-announcement">
+        {announcement}
       </Text>
-    </View>
+    </>
   );
 });
 
@@ -151,4 +172,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

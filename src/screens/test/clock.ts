@@ -32,3 +32,26 @@ export function barColour(seconds: number, remainTimeout: number): string {
 export function isTimeUp(seconds: number, duration: number): boolean {
   return Math.floor(seconds) >= duration;
 }
+
+/** The clock's name for assistive technology: "03:12 of 10:00". */
+export function clockName(seconds: number, duration: number): string {
+  return `${formatElapsed(seconds)} of ${formatTotal(duration)}`;
+}
+
+const MARKS = [
+  { left: 60, text: '1 minute left' },
+  { left: 600, text: '10 minutes left' },
+];
+
+/**
+ * What the clock says aloud: "Time is up" at the end, before it the last
+ * mark passed while it ran (ten minutes left, then one), else nothing. A mark
+ * already behind the starting count is never said, so a resumed paper does
+ * not hear "10 minutes left" with three to go.
+ */
+export function clockAnnouncement(seconds: number, duration: number, start: number): string {
+  if (isTimeUp(seconds, duration)) return 'Time is up';
+  const left = duration - Math.floor(seconds);
+  const mark = MARKS.find((m) => left <= m.left && duration - start > m.left);
+  return mark?.text ?? '';
+}

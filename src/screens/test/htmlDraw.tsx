@@ -278,7 +278,7 @@ export function drawHtml(
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.accent, textDecorationLine: 'underline' },
+  link: { color: colors.accentText, textDecorationLine: 'underline' },
   rule: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.linePrint,

@@ -11,6 +11,8 @@ export interface EssayBoxProps {
   initialText: string;
   onChangeText: (text: string) => void;
   editable: boolean;
+  /** The box's name for assistive technology ("53번"). */
+  label?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export const EssayBox = memo(function EssayBox({
   initialText,
   onChangeText,
   editable,
+  label,
   testID,
 }: EssayBoxProps) {
   const [text, setText] = useState(initialText);
@@ -75,6 +78,8 @@ export const EssayBox = memo(function EssayBox({
         value={text}
         onChangeText={change}
         editable={editable}
+        aria-label={label}
+        lang="ko"
         testID={testID}
       />
       {gridShown ? <ManuscriptGrid text={text} length={length} testID={part('grid')} /> : null}
@@ -92,8 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 2,
   },
-  toggleOn: { backgroundColor: colors.accent },
-  toggleLabel: { fontSize: 12, lineHeight: 18, color: colors.accent },
+  toggleOn: { backgroundColor: colors.accentText },
+  toggleLabel: { fontSize: 12, lineHeight: 18, color: colors.accentText },
   toggleLabelOn: { color: colors.surface },
   counter: { textAlign: 'right', fontSize: 13, color: colors.textMuted, marginBottom: 2 },
   counterBeside: { flex: 1 },

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 8, alignItems: 'center' },
   count: { alignSelf: 'flex-end', fontFamily: SERIF, fontSize: 13, marginBottom: 4 },
   under: { color: colors.textMuted },
-  within: { color: colors.accent },
+  within: { color: colors.accentText },
   over: { color: colors.danger },
   sheet: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -8,6 +8,8 @@ export interface ShortAnswerFieldProps {
   initialText: string;
   onChangeText: (text: string) => void;
   editable?: boolean;
+  /** The field's name for assistive technology ("51번 가"). */
+  label?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export const ShortAnswerField = memo(function ShortAnswerField({
   initialText,
   onChangeText,
   editable,
+  label,
   testID,
 }: ShortAnswerFieldProps) {
   const [text, setText] = useState(initialText);
@@ -41,6 +44,8 @@ export const ShortAnswerField = memo(function ShortAnswerField({
       onChangeText={change}
       editable={editable}
       placeholderTextColor={colors.placeholder}
+      aria-label={label}
+      lang="ko"
       testID={testID}
     />
   );

@@ -35,7 +35,7 @@ const markdownStyles = StyleSheet.create({
   body: { fontFamily: SERIF, fontSize: 15, color: colors.textStrong },
   heading2: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 20, marginVertical: 8 },
   heading3: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 17, marginTop: 12, marginBottom: 6 },
-  link: { color: colors.accent, textDecorationLine: 'underline' },
+  link: { color: colors.accentText, textDecorationLine: 'underline' },
   blockquote: {
     backgroundColor: colors.accentWash,
     borderLeftColor: colors.accent,

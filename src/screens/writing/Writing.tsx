@@ -46,6 +46,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
       initialText={startText(key)}
       onChangeText={onChange[key]}
       editable={editable}
+      label={key.replace('-', '번 ')}
       testID={`answer-${key}`}
     />
   );
@@ -68,6 +69,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
         />
         <ScrollView
           testID="question-sheet"
+          lang="ko"
           style={styles.sheet}
           contentContainerStyle={styles.sheetContent}
           keyboardShouldPersistTaps="handled"
@@ -95,6 +97,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             initialText={startText('53')}
             onChangeText={onChange['53']}
             editable={!finished}
+            label="53번"
             testID="answer-53"
           />
           <Text style={styles.text}>{INSTRUCTION_54}</Text>
@@ -104,6 +107,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             initialText={startText('54')}
             onChangeText={onChange['54']}
             editable={!finished}
+            label="54번"
             testID="answer-54"
           />
         </ScrollView>

@@ -24,6 +24,11 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           style={styles.verdict}
           contentContainerStyle={styles.verdictContent}
           testID="verdict"
+          // A keyboard reaches the verdict to scroll it.
+          focusable
+          role="region"
+          aria-label="채점 결과"
+          lang="ko"
         >
           <Verdict text={grading.verdict} onDrawn={grading.verdictDrawn} />
         </ScrollView>

@@ -67,6 +67,14 @@ describe('requesting a code', () => {
     },
   );
 
+  it('asks for the code from the number field as the login button does', async () => {
+    await renderBlock();
+    await typePhone('12345678');
+    await fireEvent(screen.getByLabelText('Phone number'), 'submitEditing');
+    expect(phone.requested).toEqual(['+8412345678']);
+    expect(sheetOpen()).toBe(true);
+  });
+
   it('shows nothing and opens no sheet when the request fails', async () => {
     phone.smsFailure = new Error('refused');
     await renderBlock();

@@ -24,7 +24,7 @@ const item = (fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
 
 const choice = (n: number) => screen.getByTestId(`choice-${n}`);
 const minWidths = () => NUMBERS.map((n) => StyleSheet.flatten(choice(n).props.style).minWidth);
-const selected = () => NUMBERS.filter((n) => choice(n).props.accessibilityState?.selected);
+const selected = () => NUMBERS.filter((n) => choice(n).props.accessibilityState?.checked);
 const filled = () =>
   NUMBERS.filter(
     (n) =>
@@ -33,7 +33,7 @@ const filled = () =>
   );
 const marked = () =>
   NUMBERS.filter((n) =>
-    screen.queryAllByLabelText('Right answer').some((mark) => mark.parent === choice(n)),
+    screen.queryAllByLabelText('정답').some((mark) => mark.parent === choice(n)),
   );
 
 async function renderAnswers(props: Partial<AnswersProps> = {}) {
@@ -135,5 +135,60 @@ describe('Answers after the end', () => {
     await fireEvent.press(choice(2));
     expect(onSelected.mock.calls).toEqual([[7, 1]]);
     expect(filled()).toEqual([1]);
+  });
+});
+
+describe('Answers for assistive technology', () => {
+  const group = () => screen.getByTestId('choices');
+
+  it('is one radio group named by the question, each choice named by its number and text', async () => {
+    const pictures = item({ answer2: 'https://pics.example/umbrella.png', answer4: ' ' });
+    await renderAnswers({ item: pictures, selected: 1 });
+    expect(group().props).toMatchObject({ role: 'radiogroup', 'aria-label': '7번' });
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      '1번 사과',
+      '2번 그림',
+      '3번 포도',
+      '4번',
+    ]);
+    expect(screen.getByRole('radio', { checked: true, name: '1번 사과' })).toBeTruthy();
+  });
+
+  it('describes only the right choice, once the test is over', async () => {
+    await renderAnswers({ finished: false });
+    expect(NUMBERS.map((n) => choice(n).props['aria-describedby'])).toEqual(
+      Array(4).fill(undefined),
+    );
+    await screen.rerender(<Answers item={item()} finished />);
+    const described = NUMBERS.map((n) => choice(n).props['aria-describedby']);
+    expect(described).toEqual([undefined, undefined, 'right-answer-7', undefined]);
+    expect(screen.getByLabelText('정답').props.nativeID).toBe('right-answer-7');
+  });
+
+  it.each([
+    ['3', [[7, 3]]],
+    ['5', []],
+    ['a', []],
+  ] as const)('the key %s picks as its press would', async (key, calls) => {
+    const onSelected = await renderAnswers();
+    const preventDefault = jest.fn();
+    await fireEvent(group(), 'keyDown', { key, preventDefault });
+    expect(onSelected.mock.calls).toEqual(calls);
+    expect(selected()).toEqual(calls.length ? [3] : []);
+  });
+
+  it('checks a radio with Space, as a press would', async () => {
+    const onSelected = await renderAnswers();
+    await fireEvent(choice(2), 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(onSelected.mock.calls).toEqual([[7, 2]]);
+    expect(selected()).toEqual([2]);
+  });
+
+  it('takes no key with a modifier held, nor any after the end', async () => {
+    const onSelected = await renderAnswers();
+    await fireEvent(group(), 'keyDown', { key: '2', ctrlKey: true, preventDefault: jest.fn() });
+    await screen.rerender(<Answers item={item()} finished onSelected={onSelected} />);
+    await fireEvent(group(), 'keyDown', { key: '2', preventDefault: jest.fn() });
+    expect(onSelected).not.toHaveBeenCalled();
   });
 });

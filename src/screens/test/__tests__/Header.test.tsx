@@ -48,10 +48,10 @@ describe('Header', () => {
 
   it('calls goBack from the arrow and goResult from 결과', async () => {
     const { goBack, goResult } = await renderHeader({ installment: 60, level: 2, skill: '쓰기' });
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(goResult).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByText('결과'));
+    await fireEvent.press(screen.getByRole('button', { name: '결과' }));
     expect(goResult).toHaveBeenCalledTimes(1);
   });
 });

@@ -84,7 +84,7 @@ describe('score sheet screen', () => {
 
   it('goes back from its title bar', async () => {
     await renderResult({ questions: [], selected: {} });
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,11 +74,11 @@ const choices = () => screen.queryAllByTestId(/^choice-[1-4]$/);
 const choice = (question: number, n: number) => choices()[(question - 1) * 4 + n - 1];
 const filledCircles = () =>
   choices().flatMap((element, index) =>
-    element.props.accessibilityState?.selected
+    element.props.accessibilityState?.checked
       ? [`${Math.floor(index / 4) + 1}-${(index % 4) + 1}`]
       : [],
   );
-const rightMarks = () => screen.queryAllByLabelText('Right answer');
+const rightMarks = () => screen.queryAllByLabelText('정답');
 const clockText = () => screen.getByTestId('timer-elapsed');
 
 beforeEach(() => {
@@ -130,7 +130,7 @@ describe('Testing', () => {
     await fireEvent.press(choice(2, 4));
     expect(filledCircles()).toEqual(['2-4']);
     expect(rightMarks()).toHaveLength(0);
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(shown.shown).toHaveLength(0);
   });
@@ -139,14 +139,14 @@ describe('Testing', () => {
     getQuestions.mockResolvedValue({ data: questions });
     const first = await open(reading);
     await flush();
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
     await first.view.unmount();
 
     const second = await open(reading);
     await flush();
     await fireEvent.press(choice(1, 2));
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(shown.last()).toMatchObject({
       title: 'Are you sure you want to exit?',
       message: 'Do you want to save',

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { barColour, barShare, formatElapsed, formatTotal } from '../clock';
+import {
+  barColour,
+  barShare,
+  clockAnnouncement,
+  clockName,
+  formatElapsed,
+  formatTotal,
+} from '../clock';
 import { Timer, type TimerProps } from '../Timer';
 
 describe('clock display', () => {
@@ -38,6 +45,33 @@ describe('clock display', () => {
     [450, 300, 1],
   ])('fills %p s of %p s as a share of %p', (seconds, duration, share) => {
     expect(barShare(seconds, duration)).toBe(share);
+  });
+});
+
+describe('clock for assistive technology', () => {
+  it('is named by its elapsed and total times', () => {
+    expect(clockName(192, 600)).toBe('03:12 of 10:00');
+  });
+
+  it.each([
+    ['an hour paper well before its marks', 2999, 3600, 0, ''],
+    ['ten minutes left', 3000, 3600, 0, '10 minutes left'],
+    ['between the marks', 3300, 3600, 0, '10 minutes left'],
+    ['one minute left', 3540, 3600, 0, '1 minute left'],
+    ['the end', 3600, 3600, 0, 'Time is up'],
+    ['past the end', 3700, 3600, 0, 'Time is up'],
+    ['a ten-minute paper, which starts on its mark', 0, 600, 0, ''],
+    ['a ten-minute paper at its last minute', 540, 600, 0, '1 minute left'],
+    ['a paper resumed with five minutes left', 3300, 3600, 3300, ''],
+    [
+      'a paper resumed with five minutes left, at its last minute',
+      3540,
+      3600,
+      3300,
+      '1 minute left',
+    ],
+  ])('says nothing or its mark: %s', (_label, seconds, duration, start, text) => {
+    expect(clockAnnouncement(seconds, duration, start)).toBe(text);
   });
 });
 
@@ -161,6 +195,20 @@ describe('Timer', () => {
     await tick(2);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a timer named by its times, and says politely when the time is up', async () => {
+    await render(<Timer {...props({ duration: 120 })} initTime={58} />);
+    const announcement = screen.getByTestId('timer-announcement');
+    expect(screen.getByTestId('timer').props).toMatchObject({ role: 'timer' });
+    expect(screen.getByLabelText('00:58 of 2:00')).toBeTruthy();
+    expect(announcement.props['aria-live']).toBe('polite');
+    expect(announcement).toHaveTextContent('');
+    await tick(2);
+    expect(screen.getByLabelText('01:00 of 2:00')).toBeTruthy();
+    expect(announcement).toHaveTextContent('1 minute left');
+    await tick(60);
+    expect(announcement).toHaveTextContent('Time is up');
   });
 
   it('cancels its timer when removed', async () => {

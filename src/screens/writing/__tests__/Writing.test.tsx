@@ -319,7 +319,7 @@ describe('Writing: answers and the hand-over', () => {
     getPaper.mockResolvedValue(paper);
     const { navigation } = await open();
     await fireEvent.changeText(field('53'), '쓰던 글');
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(shown.shown).toHaveLength(0);
     expect(await keyValue.getItem(exam.exam_id)).toBeNull();

@@ -76,7 +76,7 @@ describe('WritingResult', () => {
     expect(screen.getByText('5 / 10')).toBeTruthy();
     expect(await stored()).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 

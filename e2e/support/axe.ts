@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/** One rule broken on one screen state, with the elements that break it. */
+export interface Finding {
+  state: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * Colours the product's design fixes although they fall short of 4.5:1: the
+ * accent teal with white, either way round (3.7:1), in the places named here.
+ * A contrast finding inside one of them, in exactly that pair, is no failure;
+ * any other colour there still is.
+ */
+export const FIXED_COLOURS = {
+  pairs: [
+    ['#009688', '#ffffff'],
+    ['#ffffff', '#009688'],
+  ],
+  places: [
+    '[role="tablist"]',
+    '[data-testid="result-action"]',
+    '[data-testid="courses-first-heading"]',
+    '[data-testid^="video-"][aria-current="true"]',
+  ],
+};
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+/**
+ * Runs axe-core over the whole page as it stands and yields the serious and
+ * critical violations, each labelled with `state` (what the learner sees).
+ * The script is injected on first use in each document.
+ */
+export async function axeFindings(page: Page, state: string): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(
+      document,
+    ),
+  );
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.join(' ');
+      const data = node.any[0]?.data as ContrastData | undefined;
+      if (violation.id === 'color-contrast' && data?.fgColor) {
+        const pair = FIXED_COLOURS.pairs.some(
+          ([fg, bg]) => fg === data.fgColor && bg === data.bgColor,
+        );
+        const place = await page.evaluate(
+          ([target, places]) => places.some((p) => document.querySelector(target)?.closest(p)),
+          [selector, FIXED_COLOURS.places] as const,
+        );
+        if (pair && place) continue;
+        targets.push(`${selector} (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`);
+      } else {
+        targets.push(selector);
+      }
+    }
+    if (targets.length > 0) {
+      findings.push({ state, rule: violation.id, impact: violation.impact ?? '', targets });
+    }
+  }
+  return findings;
+}
+
+/** A road's audit: each `check` adds the findings of one state; `assertClean` fails with them all. */
+export function audit(page: Page) {
+  const findings: Finding[] = [];
+  return {
+    async check(state: string): Promise<void> {
+      findings.push(...(await axeFindings(page, state)));
+    },
+    assertClean(): void {
+      const report = findings
+        .map((f) => `${f.state}: ${f.rule} (${f.impact}) at ${f.targets.slice(0, 8).join(', ')}`)
+        .join('\n');
+      assert.equal(findings.length, 0, `serious or critical accessibility violations:\n${report}`);
+    },
+  };
+}
