@@ -1,4 +1,22 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  looseObject,
+  null as nullValue,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type BaseIssue,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 import { debug } from '@/core/logger';
 import { isPlainObject } from '@/core/values';
@@ -28,19 +46,19 @@ import type {
  */
 
 /** Each schema's output is checked against the record type it stands for. */
-export type RecordSchema<T> = v.GenericSchema<unknown, T>;
+export type RecordSchema<T> = GenericSchema<unknown, T>;
 
 // An array is an object to valibot; to the screens it is no record.
-const plainObject = v.custom<Record<string, unknown>>(isPlainObject, 'Expected a record');
+const plainObject = custom<Record<string, unknown>>(isPlainObject, 'Expected a record');
 
-function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(plainObject, v.looseObject(entries));
+function record<const E extends ObjectEntries>(entries: E) {
+  return pipe(plainObject, looseObject(entries));
 }
 
-const text = v.fallback(v.string(), '');
-const count = v.fallback(v.number(), 0);
+const text = fallback(string(), '');
+const count = fallback(number(), 0);
 /** Where the records allow a number or a text (a level, a right answer). */
-const numberOrText = v.fallback(v.union([v.number(), v.string()]), '');
+const numberOrText = fallback(union([number(), string()]), '');
 
 /**
  * The items of a list that can be read; the others are left out, each with a
@@ -49,7 +67,7 @@ const numberOrText = v.fallback(v.union([v.number(), v.string()]), '');
 export function readableItems<T>(items: readonly unknown[], schema: RecordSchema<T>, what: string) {
   const kept: T[] = [];
   items.forEach((item, index) => {
-    const result = v.safeParse(schema, item, { abortEarly: true });
+    const result = safeParse(schema, item, { abortEarly: true });
     if (result.success) kept.push(result.output);
     else debug(`${what}: item ${index} cannot be read and is left out (${where(result.issues)})`);
   });
@@ -58,17 +76,17 @@ export function readableItems<T>(items: readonly unknown[], schema: RecordSchema
 
 // The field and the kind that was expected, never the value: a reply is not
 // copied into the log.
-function where(issues: readonly v.BaseIssue<unknown>[]): string {
+function where(issues: readonly BaseIssue<unknown>[]): string {
   const [issue] = issues;
   const path = issue.path?.map((item) => String(item.key)).join('.') || 'the record';
   return `${path}: expected ${issue.expected ?? 'another value'}`;
 }
 
 function listOf<T>(schema: RecordSchema<T>, what: string): RecordSchema<T[]> {
-  return v.fallback(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((items) => readableItems(items, schema, what)),
+  return fallback(
+    pipe(
+      array(unknown()),
+      transform((items) => readableItems(items, schema, what)),
     ),
     [],
   );
@@ -84,19 +102,19 @@ export const SampleBoxSchema: RecordSchema<SampleBox> = record({
 });
 
 /** An example box, or, for anything that is no record, none. */
-const sampleSlot = v.fallback(v.union([SampleBoxSchema, v.string(), v.null()]), null);
+const sampleSlot = fallback(union([SampleBoxSchema, string(), nullValue()]), null);
 
 export const QuestionRecordSchema: RecordSchema<QuestionRecord> = record({
-  question_num: v.number(),
+  question_num: number(),
   title: text,
   header_border: text,
   header_image: text,
-  header_sample: v.optional(sampleSlot),
+  header_sample: optional(sampleSlot),
   question: text,
   point: count,
   question_border: text,
   question_image: text,
-  question_sample: v.optional(sampleSlot),
+  question_sample: optional(sampleSlot),
   answer1: text,
   answer2: text,
   answer3: text,
@@ -112,15 +130,15 @@ const catalogueFields = {
 };
 
 export const ExamSummarySchema: RecordSchema<ExamSummary> = record({
-  exam_id: v.string(),
+  exam_id: string(),
   ...catalogueFields,
 });
 
 /** Only number choices count; a sheet that is no record is an empty one. */
-const answerSheet: RecordSchema<AnswerSheet> = v.fallback(
-  v.pipe(
+const answerSheet: RecordSchema<AnswerSheet> = fallback(
+  pipe(
     plainObject,
-    v.transform((sheet) => {
+    transform((sheet) => {
       const picks: AnswerSheet = {};
       for (const [question, choice] of Object.entries(sheet)) {
         if (typeof choice === 'number') picks[question] = choice;
@@ -132,11 +150,11 @@ const answerSheet: RecordSchema<AnswerSheet> = v.fallback(
 );
 
 export const HistoryEntrySchema: RecordSchema<HistoryEntry> = record({
-  _id: v.string(),
-  exam_id: v.string(),
+  _id: string(),
+  exam_id: string(),
   startTime: text,
   pausedTime: text,
-  finished: v.fallback(v.boolean(), false),
+  finished: fallback(boolean(), false),
   selected: answerSheet,
   ...catalogueFields,
 });
@@ -148,16 +166,16 @@ export const WritingPaperSchema: RecordSchema<WritingPaper> = record({
   question_image_54: text,
 });
 
-export const GradingReplySchema: RecordSchema<GradingReply> = record({ result: v.string() });
+export const GradingReplySchema: RecordSchema<GradingReply> = record({ result: string() });
 
 /** A picture whose address is no text is no picture. */
-const thumbnail: RecordSchema<Thumbnail | undefined> = v.fallback(
-  v.optional(record({ url: v.string() })),
+const thumbnail: RecordSchema<Thumbnail | undefined> = fallback(
+  optional(record({ url: string() })),
   undefined,
 );
 
 export const CourseVideoSchema: RecordSchema<CourseVideo> = record({
-  id: v.string(),
+  id: string(),
   title: text,
   thumbnail,
   likeCount: count,
@@ -165,16 +183,16 @@ export const CourseVideoSchema: RecordSchema<CourseVideo> = record({
 });
 
 export const CourseRecordSchema: RecordSchema<CourseRecord> = record({
-  id: v.string(),
+  id: string(),
   title: text,
   thumbnail,
   videoCount: count,
   viewCount: count,
-  videos: v.optional(listOf(CourseVideoSchema, 'course videos')),
+  videos: optional(listOf(CourseVideoSchema, 'course videos')),
 });
 
 /** A token reply with no readable token is one without `data`. */
-export const TokenReplySchema: RecordSchema<TokenReply> = v.fallback(
-  record({ data: v.fallback(v.optional(record({ token: v.string() })), undefined) }),
+export const TokenReplySchema: RecordSchema<TokenReply> = fallback(
+  record({ data: fallback(optional(record({ token: string() })), undefined) }),
   {},
 );

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { parse, safeParse } from 'valibot';
 
 import { isPlainObject } from '@/core/values';
 import { ApiError } from './errors';
@@ -56,16 +56,16 @@ export function courseListReply(body: unknown): CourseRecord[] {
 
 /** A body that is no record holds no paper; the writing screen says so itself. */
 export function writingPaperReply(body: unknown): WritingPaper | null {
-  const result = v.safeParse(WritingPaperSchema, body);
+  const result = safeParse(WritingPaperSchema, body);
   return result.success ? result.output : null;
 }
 
 /** A grading reply without a verdict text graded nothing. */
 export function gradingReply(body: unknown): GradingReply {
-  const result = v.safeParse(GradingReplySchema, body);
+  const result = safeParse(GradingReplySchema, body);
   if (!result.success) throw new ApiError('shape', 'the grading reply holds no verdict');
   return result.output;
 }
 
 /** Never fails: a reply without a readable token carries none. Nothing of it is logged. */
-export const tokenReply = (body: unknown): TokenReply => v.parse(TokenReplySchema, body);
+export const tokenReply = (body: unknown): TokenReply => parse(TokenReplySchema, body);
