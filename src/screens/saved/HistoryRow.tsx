@@ -35,7 +35,7 @@ export const HistoryRow = memo(function HistoryRow({
         onPress={() => onOpen(entry)}
         testID={`history-open-${index}`}
       >
-        <View style={styles.paper}>
+        <View style={styles.paper} lang="ko">
           <Text style={styles.installment}>{installmentLine(entry.installment)}</Text>
           <Text style={styles.level}>{historyLevelLine(entry.level, entry.skill)}</Text>
         </View>

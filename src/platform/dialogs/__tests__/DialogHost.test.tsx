@@ -28,4 +28,24 @@ describe('in-page dialog host', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Update available')).toBeNull();
   });
+
+  it.each([
+    [
+      'a dialog by its title, described by its message',
+      'Submit',
+      'Do you want to submit?',
+      'Submit',
+      true,
+    ],
+    ['a plain alert by its message', '', 'Phone invalid', 'Phone invalid', false],
+  ])('names %s', async (_label, title, message, name, described) => {
+    const queue = createDialogQueue();
+    await render(<DialogHost queue={queue} />);
+    await act(async () => queue.push({ title, message }));
+    const [dialog] = screen.container.queryAll((node) => node.props.role === 'alertdialog');
+    expect(dialog.props['aria-label']).toBe(name);
+    const messageId = screen.getByText(message).props.nativeID;
+    expect(dialog.props['aria-describedby']).toBe(described ? messageId : undefined);
+    expect(dialog.props['aria-modal']).toBe(true);
+  });
 });
