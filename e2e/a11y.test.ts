@@ -28,7 +28,7 @@ const back = (page: Page) => page.getByRole('button', { name: '뒤로' });
 // Every screen at the phone size, in the states a learner meets; a serious or
 // critical axe finding anywhere fails the road, listing all of them.
 describe('accessibility of every screen', () => {
-  test('Home per tab, the sign-in offer, the sign-in screen and its code sheet', async () => {
+  test('Home per tab, the sign-in offer, the sign-in screen, its country list, account sheet and code sheet', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
     await page.goto(WEB_URL);
@@ -50,6 +50,18 @@ describe('accessibility of every screen', () => {
     await dialog(page).getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Phone number').waitFor();
     await a11y.check('sign-in screen');
+    await page.getByTestId('country-picker').click();
+    const countries = page.getByRole('dialog', { name: 'Countries' });
+    await countries.waitFor();
+    await a11y.check('country list');
+    await countries.getByRole('button', { name: 'Close' }).click();
+    await countries.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const accounts = page.getByRole('dialog', { name: 'Choose an account' });
+    await accounts.getByRole('button', { name: /Mina Kim/ }).waitFor();
+    await a11y.check('Google account sheet');
+    await accounts.getByRole('button', { name: 'Cancel' }).click();
+    await accounts.waitFor({ state: 'detached' });
     const code = await requestSmsCode(page, '987650101');
     // The sheet slides in; it is a dialog once it stands.
     await page.getByRole('dialog', { name: 'OTP Verification' }).waitFor();
@@ -89,7 +101,7 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
-  test('the writing screen, its restore offer and its verdict', async () => {
+  test('the writing screen, written, and its verdict', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
     await openSignedIn(page);

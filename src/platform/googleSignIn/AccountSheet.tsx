@@ -27,11 +27,11 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
           <Pressable
             key={account.id}
             role="button"
-            aria-label={`${account.name ?? account.email} ${account.email}`}
             onPress={() => chooser.answer(account)}
             style={styles.account}
           >
-            <View style={styles.avatar}>
+            {/* The initial is a picture of the name that follows: it is not read. */}
+            <View style={styles.avatar} aria-hidden>
               <Text style={styles.avatarText}>
                 {(account.name ?? account.email).slice(0, 1).toUpperCase()}
               </Text>

@@ -52,7 +52,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
         <Icon name="chevron-down" size={14} color={colors.textMuted} />
       </Pressable>
       {open ? (
-        <Modal visible animationType="slide" onRequestClose={close}>
+        <Modal visible animationType="slide" onRequestClose={close} aria-label="Countries">
           <SafeAreaView style={styles.sheet}>
             <View style={styles.searchRow}>
               <Pressable
@@ -60,7 +60,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
                 aria-label="Close"
                 hitSlop={10}
                 onPress={close}
-                style={[targetAround(28), styles.close]}
+                style={[targetAround(26), styles.close]}
               >
                 <Icon name="close" size={26} color={colors.textBody} />
               </Pressable>
