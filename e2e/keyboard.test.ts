@@ -38,6 +38,11 @@ describe('keyboard and screen reader', () => {
     // Signed out, a card offers the sign-in: the offer holds the focus until
     // one of its buttons closes it, Escape closing nothing, and then gives it back.
     const card = page.getByTestId('exam-topik1-36-quick');
+    // A card is named by what it shows, word by word.
+    assert.equal(
+      await page.getByRole('button', { name: '제36회 TOPIK I 읽기', exact: true }).count(),
+      1,
+    );
     await tabTo(page, card);
     await page.keyboard.press('Enter');
     const offer = page.getByRole('alertdialog', { name: 'Login' });
