@@ -146,15 +146,24 @@ describe('writing test', () => {
     const clock = () => page.getByTestId('timer').innerText();
     const bar = () =>
       page.getByTestId('timer-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    // What the clock says aloud: its polite live region beside the face.
+    const said = page.locator('[aria-live="polite"][data-testid="timer-announcement"]');
 
     // Ticks that the fake clock fires back to back are drawn together, so run
     // up to just before each moment, then second by second.
-    await page.clock.runFor('48:59');
+    await page.clock.runFor('39:59');
+    assert.equal(await said.innerText(), '');
+    await page.clock.runFor(1000);
+    assert.equal(await said.innerText(), '10 minutes left');
+    assert.equal(await page.getByRole('timer').getAttribute('aria-label'), '40:00 of 50:00');
+    await page.clock.runFor('08:59');
     assert.match(await clock(), /^48:59\s+50:00$/);
+    assert.equal(await said.innerText(), '10 minutes left');
     assert.equal(await bar(), 'rgb(0, 150, 136)');
     await page.clock.runFor(1000);
     assert.match(await clock(), /^49:00\s+50:00$/);
     assert.equal(await bar(), 'rgb(252, 126, 126)');
+    assert.equal(await said.innerText(), '1 minute left');
 
     await page.clock.runFor('00:59');
     assert.match(await clock(), /^49:59\s+50:00$/);
@@ -163,6 +172,7 @@ describe('writing test', () => {
     const dialog = await timeOutDialog(page);
     await page.clock.runFor(2000);
     assert.match(await clock(), /^50:00\s+50:00$/, 'the clock stopped');
+    assert.equal(await said.innerText(), 'Time is up');
 
     await dialog.getByRole('button', { name: 'Show Result' }).click();
     await page.getByText('성적표').waitFor();
