@@ -178,7 +178,7 @@ async function openPaper(page: Page, examId: string, tab: string) {
 }
 
 async function leave(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '뒤로' }).click();
   await catalogueShown(page);
 }
 

@@ -30,10 +30,17 @@ export interface Worker {
   addEventListener(type: 'statechange', listener: () => void): void;
 }
 
+// An idle period may never come on a busy page: register after this at the latest.
+const IDLE_TIMEOUT_MS = 5000;
+// A browser without requestIdleCallback (Safari) waits this long after the load.
+const FALLBACK_DELAY_MS = 1500;
+
 /**
- * Registers the build's worker once the page has loaded, so that its
- * precaching never competes with the first screen's downloads. Development
- * builds have none: the development server serves no worker.
+ * Registers the build's worker once the page has loaded and the browser is
+ * next idle, so that its precaching (some thirty downloads, and compiling the
+ * scripts it stores) never competes with the first screen's downloads or with
+ * drawing the first cards. Development builds have none: the development
+ * server serves no worker.
  */
 export function registerWorker(container: ServiceWorkerContainer | undefined): void {
   if (__DEV__ || !container) return;
@@ -42,8 +49,13 @@ export function registerWorker(container: ServiceWorkerContainer | undefined): v
       .register(new URL(WORKER_PATH, document.baseURI))
       .catch((error: unknown) => debug('updates: service worker not registered', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
+    } else setTimeout(register, FALLBACK_DELAY_MS);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** Resolves once the worker has installed (true) or failed to (false). */
