@@ -24,6 +24,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 jest.mock('./src/platform/ads', () => ({
   ads: jest.requireActual('./src/platform/ads/fake').createFakeAds(),
 }));
+jest.mock('./src/platform/announcer', () => ({
+  announcer: jest.requireActual('./src/platform/announcer/fake').createFakeAnnouncer(),
+}));
 jest.mock('./src/platform/appleSignIn', () => ({
   appleSignIn: jest.requireActual('./src/platform/appleSignIn/fake').createFakeAppleSignIn(),
 }));

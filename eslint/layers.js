@@ -32,7 +32,7 @@ const ADAPTED_SDKS = [
   'react-native-fbsdk-next',
 ];
 /** React Native services that adapters wrap, by name. */
-const ADAPTED_RN_SERVICES = ['Alert', 'AppState', 'Linking'];
+const ADAPTED_RN_SERVICES = ['Alert', 'AppState', 'Linking', 'AccessibilityInfo'];
 
 const sdkRestrictions = [
   ...ADAPTED_SDKS.map((name) => ({
@@ -42,7 +42,8 @@ const sdkRestrictions = [
   {
     name: 'react-native',
     importNames: ADAPTED_RN_SERVICES,
-    message: 'Wrapped by an adapter (dialogs, app state, links): import the adapter instead.',
+    message:
+      'Wrapped by an adapter (dialogs, app state, links, announcer): import the adapter instead.',
   },
 ];
 

@@ -1,5 +1,6 @@
 /* global jest */
 import type { FakeAds } from '@/platform/ads/fake';
+import type { FakeAnnouncer } from '@/platform/announcer/fake';
 import type { FakeAppleSignIn } from '@/platform/appleSignIn/fake';
 import type { FakeAppState } from '@/platform/appState/fake';
 import type { FakeAudio } from '@/platform/audio/fake';
@@ -20,6 +21,7 @@ import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 /** The recording fake that `jest.setup.js` installs for each adapter, by adapter name. */
 export interface Fakes {
   ads: FakeAds;
+  announcer: FakeAnnouncer;
   appleSignIn: FakeAppleSignIn;
   appState: FakeAppState;
   audio: FakeAudio;

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { announcer } from '@/platform/announcer';
 import {
   barColour,
   barShare,
@@ -98,6 +99,10 @@ const ClockFace = memo(function ClockFace({ control }: { control: ClockControl }
   // The face is a timer named by both times; what it says aloud, at the ten-
   // and one-minute marks and at the end, stands beside it out of sight.
   const announcement = clockAnnouncement(clock.time, clock.duration, clock.time - clock.ticks);
+  // Screen readers without live regions are told the same once, when it changes.
+  useEffect(() => {
+    if (announcement) announcer.announce(announcement);
+  }, [announcement]);
   return (
     <>
       <View

@@ -11,6 +11,7 @@ import {
   formatTotal,
 } from '../clock';
 import { Timer, type TimerProps } from '../Timer';
+import { fake } from '@/testUtils/fakes';
 
 describe('clock display', () => {
   it.each([
@@ -94,6 +95,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Timer', () => {
+  it('posts each mark to the screen reader once, as the live region says it', async () => {
+    const said = fake('announcer').said;
+    said.length = 0;
+    await render(<Timer {...props({ duration: 62, remainTimeout: 50 })} />);
+    await tick(2);
+    expect(said).toEqual(['1 minute left']);
+    await tick(5);
+    expect(said).toEqual(['1 minute left']);
+    await tick(55);
+    expect(said).toEqual(['1 minute left', 'Time is up']);
+  });
+
   it('counts one second a tick, turns the bar red at remainTimeout and times out once', async () => {
     const onTimeOut = jest.fn();
     await render(<Timer {...props({ onTimeOut })} />);
