@@ -2,7 +2,7 @@ import { tapCounts, withExitCode } from './counts.mjs';
 import { exitCodeOf } from './spawn.mjs';
 
 /**
- * Runs node:test files through tsx: the spec reporter on this terminal, the
+ * Runs node:test files through tsx: the readable "spec" reporter on this terminal, the
  * TAP reporter into `tap`, which gives the counts.
  *
  * @param {string[]} files
