@@ -7,7 +7,10 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { updates } from '@/platform/updates';
 import { AppConfig } from '@/core/AppConfig';
 import { RootNavigation } from './RootNavigation';
+import { startMetrics } from './startMetrics';
 import { updateDialogFor } from './updateDialog';
+
+const initialMetrics = startMetrics();
 
 /** The root: the update service's wrapper around the screen stack. */
 export function App() {
@@ -24,7 +27,7 @@ export function App() {
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <RootNavigation />
       <googleSignIn.Host />
       <dialogs.Host />

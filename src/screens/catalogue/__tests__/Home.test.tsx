@@ -68,6 +68,29 @@ describe('Home', () => {
   });
 
   it.each([
+    ['fits one batch', 12, true],
+    ['is longer than one batch', 400, false],
+  ])(
+    'draws a tab that %s from its first paper, in the order of the reply',
+    async (_label, count, whole) => {
+      const many: ExamSummary[] = Array.from({ length: count }, (_, i) => ({
+        exam_id: `p${i}`,
+        level: 1,
+        installment: i,
+        skill: '읽기',
+        duration: 60,
+      }));
+      getExams.mockResolvedValue({ data: many });
+      await renderHome();
+      await screen.findByTestId('exam-p0');
+      const drawn = cards();
+      expect(drawn).toEqual(many.slice(0, drawn.length).map((paper) => `exam-${paper.exam_id}`));
+      // A long tab is virtualised: only its first batch is drawn at once.
+      expect(drawn.length === count).toBe(whole);
+    },
+  );
+
+  it.each([
     ['a failed load', () => Promise.reject(new Error('offline'))],
     [
       'a reply without a list',
