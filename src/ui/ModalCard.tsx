@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '@/core/theme';
+import { backdropLook, cardLook } from './modalCardLook';
 
 export interface ModalCardProps {
   children: ReactNode;
@@ -47,12 +47,6 @@ export function ModalCard({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: { backgroundColor: colors.surface, width: '100%' },
+  backdrop: { flex: 1, ...backdropLook },
+  card: cardLook,
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/theme';
+import { backdropLook, cardLook } from './modalCardLook';
 import type { ModalCardProps } from './ModalCard';
 
 export type { ModalCardProps } from './ModalCard';
@@ -110,10 +110,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
+    ...backdropLook,
   },
-  card: { backgroundColor: colors.surface, width: '100%' },
+  card: cardLook,
 });

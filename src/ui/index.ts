@@ -1,6 +1,7 @@
 // The pieces every screen shares. Screens import them from here.
 export { BackArrow, type BackArrowProps } from './BackArrow';
 export { BusyView, type BusyViewProps } from './BusyView';
+export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { ModalCard, type ModalCardProps } from './ModalCard';

@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { Icon, targetAround } from '@/ui';
+import { CloseButton } from '@/ui';
 import { HIDE_CODE_STICK } from './codeStick';
 import { CODE_LENGTH } from './usePhoneAuth';
 
@@ -23,15 +23,7 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="OTP Verification">
       <SafeAreaView style={styles.sheet}>
-        <Pressable
-          role="button"
-          aria-label="Close"
-          hitSlop={10}
-          onPress={onClose}
-          style={[targetAround(28), styles.close]}
-        >
-          <Icon name="close" size={28} color={colors.textBody} />
-        </Pressable>
+        <CloseButton onPress={onClose} size={28} color={colors.textBody} style={styles.close} />
         <Text style={styles.title}>OTP Verification</Text>
         <Text style={styles.line}>{`Enter the OTP sent to ${phoneText}`}</Text>
         <OtpInput

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { Icon, targetAround } from '@/ui';
+import { CloseButton, Icon } from '@/ui';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {
@@ -55,15 +55,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
         <Modal visible animationType="slide" onRequestClose={close} aria-label="Countries">
           <SafeAreaView style={styles.sheet}>
             <View style={styles.searchRow}>
-              <Pressable
-                role="button"
-                aria-label="Close"
-                hitSlop={10}
-                onPress={close}
-                style={[targetAround(26), styles.close]}
-              >
-                <Icon name="close" size={26} color={colors.textBody} />
-              </Pressable>
+              <CloseButton onPress={close} size={26} color={colors.textBody} style={styles.close} />
               <TextInput
                 value={query}
                 onChangeText={setQuery}
