@@ -23,4 +23,19 @@ config.cacheStores = [
   new FileStore({ root: join(tmpdir(), `metro-cache-${publicSettingsHash(process.env)}`) }),
 ];
 
+// Library modules that web builds take from shims/ instead (each file says why).
+const WEB_SHIMS = {
+  'react-native-web/dist/modules/useLocale/isLocaleRTL.js': 'isLocaleRTL.js',
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const shim = Object.entries(WEB_SHIMS).find(([path]) =>
+    resolution.filePath.endsWith(`/node_modules/${path}`),
+  );
+  return shim ? { type: 'sourceFile', filePath: join(__dirname, 'shims', shim[1]) } : resolution;
+};
+
 module.exports = config;

@@ -1,16 +1,21 @@
-// Writes src/ui/iconPaths.ts: the outlines of the Ionicons glyphs the app
+// Writes src/ui/glyphs/: the outlines of the Ionicons glyphs the app
 // draws, read from the icon font that @expo/vector-icons ships (MIT), as SVG
 // paths in a 512-unit box. The app draws them with react-native-svg, so no
-// icon font is downloaded. Add a name to ICONS and run:
+// icon font is downloaded. Each glyph is a module of its own
+// (src/ui/glyphs/trash-outline.ts exports `iconTrashOutline`), so a web bundle
+// holds only the glyphs its screens draw. Add a name to ICONS and run:
 //
 //   node scripts/make-icons.mjs
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import * as hb from 'harfbuzzjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const FONTS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+
+const GLYPHS = join(ROOT, 'src/ui/glyphs');
+const ICON_BOX = 512;
 
 const ICONS = [
   'alert-circle',
@@ -50,21 +55,24 @@ const face = new hb.Face(new hb.Blob(await readFile(join(FONTS, 'Fonts/Ionicons.
 const font = new hb.Font(face);
 const { ascender } = font.hExtents();
 
-const lines = ICONS.map((name) => {
+/** "settings-outline" → "iconSettingsOutline". */
+function exportName(name) {
+  return `icon${name.replace(/(^|-)([a-z])/g, (_, __, letter) => letter.toUpperCase())}`;
+}
+
+await rm(GLYPHS, { recursive: true, force: true });
+await mkdir(GLYPHS);
+for (const name of ICONS) {
   const glyph = font.nominalGlyph(glyphMap[name]);
   if (glyph === undefined) throw new Error(`Ionicons has no glyph ${name}`);
-  return `  '${name}': '${flipped(font.glyphToPath(glyph), ascender)}',`;
-});
+  if (face.upem !== ICON_BOX) throw new Error(`Ionicons draws in ${face.upem} units, not ${ICON_BOX}`);
+  await writeFile(
+    join(GLYPHS, `${name}.ts`),
+    `// Written by scripts/make-icons.mjs from the Ionicons font (MIT); do not edit.
+import type { IconGlyph } from '@/ui/iconGlyph';
 
-await writeFile(
-  join(ROOT, 'src/ui/iconPaths.ts'),
-  `// Written by scripts/make-icons.mjs from the Ionicons font (MIT); do not edit.
-/** The size of the square the paths are drawn in. */
-export const ICON_BOX = ${face.upem};
-
-export const ICON_PATHS = {
-${lines.join('\n')}
-} as const;
+export const ${exportName(name)} = '${flipped(font.glyphToPath(glyph), ascender)}' as IconGlyph;
 `,
-);
-console.log(`src/ui/iconPaths.ts: ${ICONS.length} icons`);
+  );
+}
+console.log(`src/ui/glyphs/: ${ICONS.length} icons`);

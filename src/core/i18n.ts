@@ -1,36 +1,41 @@
-import { createInstance, type i18n } from 'i18next';
-
 import { translations, type TextKey } from './texts';
+
+type Language = keyof typeof translations;
+type Column = Readonly<Record<string, string>>;
 
 // The app always speaks English; the Vietnamese column is kept but never chosen,
 // whatever the device's language.
-const ACTIVE_LANGUAGE = 'en';
+const ACTIVE_LANGUAGE: Language = 'en';
+const FALLBACK_LANGUAGE: Language = 'en';
 
-/** Creates a text table with the app's language rules. */
-export function createTextTable(): i18n {
-  const instance = createInstance();
-  void instance.init({
-    initAsync: false,
-    resources: {
-      en: { translation: translations.en },
-      vi: { translation: translations.vi },
-    },
-    lng: ACTIVE_LANGUAGE,
-    fallbackLng: ACTIVE_LANGUAGE,
-    interpolation: { escapeValue: false },
-    // Keys are plain words: a dot or colon in one is part of the key, and a
-    // missing key yields the key itself ("Delete" reads "Delete").
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-  });
-  return instance;
+/** The keyed texts with the app's language rules. */
+export interface TranslationTable {
+  /** The language the table answers in ("en"). */
+  readonly language: Language;
+  /** The active language's text of a key, else the fallback language's, else the key. */
+  t(key: string): string;
 }
 
-let table: i18n | undefined;
+// Keys are plain words: a dot or colon in one is part of the key, and only a
+// key of the table itself counts (never one an object inherits).
+function textOf(column: Column, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(column, key) ? column[key] : undefined;
+}
+
+/** Creates a text table with the app's language rules. */
+export function createTextTable(): TranslationTable {
+  const active: Column = translations[ACTIVE_LANGUAGE];
+  const fallback: Column = translations[FALLBACK_LANGUAGE];
+  return {
+    language: ACTIVE_LANGUAGE,
+    t: (key) => textOf(active, key) ?? textOf(fallback, key) ?? key,
+  };
+}
+
+let table: TranslationTable | undefined;
 
 /** Installs the text table; start-up does this before the first screen draws. */
-export function installTextTable(): i18n {
+export function installTextTable(): TranslationTable {
   table ??= createTextTable();
   return table;
 }

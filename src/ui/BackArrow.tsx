@@ -2,6 +2,8 @@ import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors } from '@/core/theme';
 import { Icon } from './Icon';
+import { iconArrowBack } from './glyphs/arrow-back';
+import { iconArrowBackOutline } from './glyphs/arrow-back-outline';
 
 export interface BackArrowProps {
   onPress: () => void;
@@ -40,7 +42,7 @@ export function BackArrow({
       testID={testID}
     >
       <Icon
-        name={variant === 'outline' ? 'arrow-back-outline' : 'arrow-back'}
+        glyph={variant === 'outline' ? iconArrowBackOutline : iconArrowBack}
         size={size}
         color={color}
       />

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { targetAround } from './touchTarget';
+import { iconClose } from './glyphs/close';
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -21,7 +22,7 @@ export function CloseButton({ onPress, size, color, style }: CloseButtonProps) {
       onPress={onPress}
       style={[targetAround(size), style]}
     >
-      <Icon name="close" size={size} color={color} />
+      <Icon glyph={iconClose} size={size} color={color} />
     </Pressable>
   );
 }

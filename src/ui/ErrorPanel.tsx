@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/core/theme';
 import { Icon } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
+import { iconAlertCircle } from './glyphs/alert-circle';
 
 export interface ErrorPanelProps {
   onRetry: () => void;
@@ -13,7 +14,7 @@ export interface ErrorPanelProps {
 export function ErrorPanel({ onRetry, testID }: ErrorPanelProps) {
   return (
     <View style={styles.panel} testID={testID}>
-      <Icon name="alert-circle" size={64} color={colors.alert} aria-label="Error" />
+      <Icon glyph={iconAlertCircle} size={64} color={colors.alert} aria-label="Error" />
       <PrimaryButton label="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );

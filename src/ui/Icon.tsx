@@ -1,12 +1,14 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_BOX, ICON_PATHS } from './iconPaths';
+import { ICON_BOX } from './iconGlyph';
+import { type IconGlyph } from './iconGlyph';
 
-export type IconName = keyof typeof ICON_PATHS;
+export type { IconGlyph } from './iconGlyph';
 
 export interface IconProps {
-  name: IconName;
+  /** The outline to draw, a module of `glyphs/` (`iconTrash` of `glyphs/trash`). */
+  glyph: IconGlyph;
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
@@ -14,7 +16,7 @@ export interface IconProps {
 }
 
 /** One Ionicons glyph drawn as a vector path: no icon font to download. */
-export function Icon({ name, size, color, style, 'aria-label': label }: IconProps) {
+export function Icon({ glyph, size, color, style, 'aria-label': label }: IconProps) {
   return (
     <Svg
       width={size}
@@ -25,7 +27,7 @@ export function Icon({ name, size, color, style, 'aria-label': label }: IconProp
       role={label ? 'img' : undefined}
       aria-hidden={label ? undefined : true}
     >
-      <Path d={ICON_PATHS[name]} fill={color} />
+      <Path d={glyph} fill={color} />
     </Svg>
   );
 }

@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
 import type { IconProps } from './Icon';
-import { ICON_BOX, ICON_PATHS } from './iconPaths';
+import { ICON_BOX } from './iconGlyph';
 
-export type { IconName, IconProps } from './Icon';
+export type { IconGlyph, IconProps } from './Icon';
 
 /**
  * The web draws the glyph as the page's own SVG element: the same path as on
  * phones, without react-native-svg's web layer in the start bundle.
  */
-export function Icon({ name, size, color, style, 'aria-label': label }: IconProps) {
+export function Icon({ glyph, size, color, style, 'aria-label': label }: IconProps) {
   return (
     <View
       style={[{ width: size, height: size }, style]}
@@ -18,7 +18,7 @@ export function Icon({ name, size, color, style, 'aria-label': label }: IconProp
       aria-hidden={label ? undefined : true}
     >
       <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} aria-hidden>
-        <path d={ICON_PATHS[name]} fill={color} />
+        <path d={glyph} fill={color} />
       </svg>
     </View>
   );

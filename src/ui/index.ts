@@ -3,7 +3,7 @@ export { BackArrow, type BackArrowProps } from './BackArrow';
 export { BusyView, type BusyViewProps } from './BusyView';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
-export { Icon, type IconName, type IconProps } from './Icon';
+export { Icon, type IconGlyph, type IconProps } from './Icon';
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { NumberCircle, type NumberCircleProps } from './NumberCircle';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

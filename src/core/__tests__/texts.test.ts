@@ -11,6 +11,8 @@ describe('text table', () => {
     ['login', 'Login'],
     ['Delete', 'Delete'],
     ['no_such.key:here', 'no_such.key:here'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
     ['submit_question', 'Testing times are not over yet.\nDo you want to submit the test?'],
     ['click_showresult', 'Click the "Show Result" button below to see the results'],
   ])('looks up %j as %j', (key, text) => {

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
 import type { OverlayStore } from './localNetwork';
+import { iconClose } from '@/ui/glyphs/close';
 
 /** Room kept free around the picture: the close control above it, a margin at the sides. */
 const MARGIN = spacing.l;
@@ -32,7 +33,7 @@ export function AdOverlay({ store }: { store: OverlayStore }) {
           onPress={store.close}
           style={styles.close}
         >
-          <Icon name="close" size={28} color={colors.surface} />
+          <Icon glyph={iconClose} size={28} color={colors.surface} />
         </Pressable>
         <Image
           source={{ uri: creative.url }}

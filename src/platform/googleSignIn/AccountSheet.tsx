@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/core/theme';
 import { Icon, ModalCard } from '@/ui';
 import type { AccountChooser } from './chooser';
+import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
 
 /** The service's own account choice: the accounts, and a way out. */
 export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
@@ -12,7 +13,7 @@ export function AccountSheet({ chooser }: { chooser: AccountChooser }) {
   const cancel = () => chooser.answer(null);
   return (
     <ModalCard role="dialog" label="Choose an account" onRequestClose={cancel} style={styles.card}>
-      <Icon name="logo-google" size={24} color={colors.google.accent} style={styles.logo} />
+      <Icon glyph={iconLogoGoogle} size={24} color={colors.google.accent} style={styles.logo} />
       <Text style={styles.title}>Choose an account</Text>
       <Text style={styles.subtitle}>to continue to Lumora</Text>
       {state.phase === 'loading' ? (

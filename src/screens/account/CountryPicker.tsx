@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme';
 import { CloseButton, Icon } from '@/ui';
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
+import { iconChevronDown } from '@/ui/glyphs/chevron-down';
 
 export interface CountryPickerProps {
   countryCode: CountryCode;
@@ -49,7 +50,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
       >
         <Text style={styles.flag}>{selected?.flag}</Text>
         <Text style={styles.buttonCode}>+{selected?.callingCodes[0]}</Text>
-        <Icon name="chevron-down" size={14} color={colors.textMuted} />
+        <Icon glyph={iconChevronDown} size={14} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <Modal visible animationType="slide" onRequestClose={close} aria-label="Countries">

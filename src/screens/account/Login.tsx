@@ -20,6 +20,8 @@ import { BackArrow, Icon, targetAround } from '@/ui';
 import { loginLayout } from './loginLayout';
 import { PhoneAuth } from './PhoneAuth';
 import { useLogin } from './useLogin';
+import { iconLogoApple } from '@/ui/glyphs/logo-apple';
+import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
 
 const pictures = {
   loginbg: require('@/assets/images/studybg.jpg'),
@@ -72,14 +74,14 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </View>
         <ProviderButton
           label="Sign in with Google"
-          icon={<Icon name="logo-google" size={20} color={colors.google.red} />}
+          icon={<Icon glyph={iconLogoGoogle} size={20} color={colors.google.red} />}
           onPress={login.signInWithGoogle}
           style={styles.google}
           textStyle={styles.googleText}
         />
         <ProviderButton
           label="Sign in with Apple"
-          icon={<Icon name="logo-apple" size={22} color={colors.apple.text} />}
+          icon={<Icon glyph={iconLogoApple} size={22} color={colors.apple.text} />}
           onPress={login.signInWithApple}
           style={styles.apple}
           textStyle={styles.appleText}

@@ -22,7 +22,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
           <Text testID="settings-label" style={styles.label}>
             {row.label}
           </Text>
-          <Icon name={row.icon} size={22} color={colors.textSoft} />
+          <Icon glyph={row.icon} size={22} color={colors.textSoft} />
         </Pressable>
       ))}
     </ScrollView>

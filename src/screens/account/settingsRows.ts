@@ -1,7 +1,15 @@
 import type { StoreLinks } from '@/core/AppConfig';
 import { t } from '@/core/i18n';
 import type { RunningUpdate } from '@/platform/updates/types';
-import type { IconName } from '@/ui';
+import type { IconGlyph } from '@/ui';
+import { iconAlertCircleOutline } from '@/ui/glyphs/alert-circle-outline';
+import { iconCloudDownloadOutline } from '@/ui/glyphs/cloud-download-outline';
+import { iconLayersOutline } from '@/ui/glyphs/layers-outline';
+import { iconLogInOutline } from '@/ui/glyphs/log-in-outline';
+import { iconLogOutOutline } from '@/ui/glyphs/log-out-outline';
+import { iconStarOutline } from '@/ui/glyphs/star-outline';
+import { iconTimeOutline } from '@/ui/glyphs/time-outline';
+import { iconTrashOutline } from '@/ui/glyphs/trash-outline';
 
 export type SettingsAction =
   'login' | 'files' | 'history' | 'checkVersion' | 'rateUs' | 'about' | 'deletion' | 'logout';
@@ -9,7 +17,7 @@ export type SettingsAction =
 export interface SettingsRow {
   action: SettingsAction;
   label: string;
-  icon: IconName;
+  icon: IconGlyph;
 }
 
 /**
@@ -19,14 +27,14 @@ export interface SettingsRow {
  */
 export function settingsRows(signedIn: boolean, versionText: string): SettingsRow[] {
   const rows: (SettingsRow | false)[] = [
-    !signedIn && { action: 'login', label: t('login'), icon: 'log-in-outline' },
-    { action: 'files', label: t('file'), icon: 'cloud-download-outline' },
-    { action: 'history', label: t('history'), icon: 'time-outline' },
-    { action: 'checkVersion', label: `${t('version')} ${versionText}`, icon: 'layers-outline' },
-    { action: 'rateUs', label: t('rateus'), icon: 'star-outline' },
-    { action: 'about', label: t('about'), icon: 'alert-circle-outline' },
-    signedIn && { action: 'deletion', label: 'Account deletion', icon: 'trash-outline' },
-    signedIn && { action: 'logout', label: t('logout'), icon: 'log-out-outline' },
+    !signedIn && { action: 'login', label: t('login'), icon: iconLogInOutline },
+    { action: 'files', label: t('file'), icon: iconCloudDownloadOutline },
+    { action: 'history', label: t('history'), icon: iconTimeOutline },
+    { action: 'checkVersion', label: `${t('version')} ${versionText}`, icon: iconLayersOutline },
+    { action: 'rateUs', label: t('rateus'), icon: iconStarOutline },
+    { action: 'about', label: t('about'), icon: iconAlertCircleOutline },
+    signedIn && { action: 'deletion', label: 'Account deletion', icon: iconTrashOutline },
+    signedIn && { action: 'logout', label: t('logout'), icon: iconLogOutOutline },
   ];
   return rows.filter((row): row is SettingsRow => row !== false);
 }

@@ -9,6 +9,7 @@ import { Icon, targetAround } from '@/ui';
 import { ExamList } from './ExamList';
 import { TabBar } from './TabBar';
 import { useHome } from './useHome';
+import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
@@ -28,7 +29,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           onPress={home.openSettings}
           style={targetAround(24)}
         >
-          <Icon name="settings-outline" size={24} color={colors.textBody} />
+          <Icon glyph={iconSettingsOutline} size={24} color={colors.textBody} />
         </Pressable>
       </View>
       <TabBar selected={home.tab} onSelect={home.selectTab} />

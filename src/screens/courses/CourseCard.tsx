@@ -5,6 +5,8 @@ import { startWindow } from '@/core/startWindow';
 import { colors, spacing } from '@/core/theme';
 import { Figure } from './Figure';
 import { cardPictureSize } from './sizes';
+import { iconEyeOutline } from '@/ui/glyphs/eye-outline';
+import { iconPlayCircleOutline } from '@/ui/glyphs/play-circle-outline';
 
 export interface CourseCardProps {
   course: CourseRecord;
@@ -35,13 +37,13 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
       </Text>
       <View style={styles.figures}>
         <Figure
-          icon="play-circle-outline"
+          icon={iconPlayCircleOutline}
           value={course.videoCount}
           color={colors.textMuted}
           label="videos"
         />
         <Figure
-          icon="eye-outline"
+          icon={iconEyeOutline}
           value={course.viewCount}
           color={colors.textMuted}
           label="views"

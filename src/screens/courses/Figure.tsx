@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '@/ui';
+import { Icon, type IconGlyph } from '@/ui';
 
 export interface FigureProps {
-  icon: IconName;
+  icon: IconGlyph;
   value: number;
   color: string;
   /** Names the figure for screen readers and tests ("views", "likes"). */
@@ -14,7 +14,7 @@ export interface FigureProps {
 export function Figure({ icon, value, color, label }: FigureProps) {
   return (
     <View style={styles.figure} aria-label={`${value} ${label}`}>
-      <Icon name={icon} size={14} color={color} />
+      <Icon glyph={icon} size={14} color={color} />
       <Text style={[styles.value, { color }]}>{value}</Text>
     </View>
   );

@@ -4,6 +4,10 @@ import type { CourseVideo } from '@/api/records';
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
 import { Figure } from './Figure';
+import { iconEyeOutline } from '@/ui/glyphs/eye-outline';
+import { iconHeartOutline } from '@/ui/glyphs/heart-outline';
+import { iconPause } from '@/ui/glyphs/pause';
+import { iconPlay } from '@/ui/glyphs/play';
 
 export interface VideoRowProps {
   video: CourseVideo;
@@ -37,8 +41,8 @@ export function VideoRow({ video, selected, playing, onSelect, onTogglePlaying }
             {video.title}
           </Text>
           <View style={styles.figures}>
-            <Figure icon="heart-outline" value={video.likeCount} color={figure} label="likes" />
-            <Figure icon="eye-outline" value={video.viewCount} color={figure} label="views" />
+            <Figure icon={iconHeartOutline} value={video.likeCount} color={figure} label="likes" />
+            <Figure icon={iconEyeOutline} value={video.viewCount} color={figure} label="views" />
           </View>
         </View>
       </Pressable>
@@ -51,7 +55,7 @@ export function VideoRow({ video, selected, playing, onSelect, onTogglePlaying }
             onPress={onTogglePlaying}
             style={[styles.picture, styles.overlay]}
           >
-            <Icon name={playing ? 'pause' : 'play'} size={26} color={colors.surface} />
+            <Icon glyph={playing ? iconPause : iconPlay} size={26} color={colors.surface} />
           </Pressable>
         </View>
       ) : null}

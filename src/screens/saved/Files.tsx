@@ -5,6 +5,7 @@ import { colors, spacing } from '@/core/theme';
 import type { FileEntry } from '@/platform/files';
 import { Icon } from '@/ui';
 import { useFiles } from './useFiles';
+import { iconTrash } from '@/ui/glyphs/trash';
 
 const keyOf = (entry: FileEntry) => entry.name;
 
@@ -23,7 +24,7 @@ export function Files() {
           style={styles.trash}
           onPress={() => confirmDelete(item)}
         >
-          <Icon name="trash" size={22} color={colors.danger} />
+          <Icon glyph={iconTrash} size={22} color={colors.danger} />
         </Pressable>
       </View>
     ),

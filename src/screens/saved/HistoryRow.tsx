@@ -7,6 +7,7 @@ import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
 import { Icon } from '@/ui';
 import { historyLevelLine, historyTimes } from './historyRow';
+import { iconTrash } from '@/ui/glyphs/trash';
 
 export interface HistoryRowProps {
   entry: HistoryEntry;
@@ -52,7 +53,7 @@ export const HistoryRow = memo(function HistoryRow({
         onPress={() => onDelete(entry)}
         testID={`history-delete-${index}`}
       >
-        <Icon name="trash" size={22} color={colors.danger} />
+        <Icon glyph={iconTrash} size={22} color={colors.danger} />
       </Pressable>
     </View>
   );
