@@ -46,7 +46,10 @@ describe('without a connection', () => {
       await panel.innerText(),
       /Slow or no internet connection\.\s+Please check your internet settings[\s\S]*Reload/,
     );
-    assert.deepEqual(fromWorker(pictures), [true], "the panel's picture comes from the precache");
+    // The picture may be asked for twice (react-native-web's loader, then its
+    // element); every copy comes from the precache.
+    assert.ok(pictures.length > 0, "the panel's picture is drawn");
+    assert.ok(fromWorker(pictures).every(Boolean), "the panel's picture comes from the precache");
   });
 
   test('a paper opened online goes on after the connection drops and is submitted to its score sheet', async () => {

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { setDefaultOrigin } from '@/api/ApiClient';
 import { App } from './App';
+import { drawWhenReady } from './firstDraw';
 import { AppConfig, settings, settingsProblems } from '@/core/AppConfig';
 import { AppIdentity } from '@/core/AppIdentity';
 import { loadFonts } from './fonts';
@@ -23,5 +24,5 @@ export function startApp(): void {
   loadFonts();
   AppRegistry.registerComponent(AppIdentity.name, () => App);
   // Expo's native shells and its web entry start the component named "main".
-  registerRootComponent(App);
+  drawWhenReady(() => registerRootComponent(App));
 }

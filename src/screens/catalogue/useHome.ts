@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { catalogueAhead, type CatalogueOutcome } from '@/api/catalogueAhead';
 import * as ExamService from '@/api/ExamService';
 import { questionsAhead } from '@/api/questionsAhead';
-import type { ExamSummary } from '@/api/records';
+import type { ExamSummary, ListReply } from '@/api/records';
 import { session } from '@/api/session';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
@@ -18,6 +19,27 @@ interface CatalogueState {
 }
 
 const INITIAL_CATALOGUE: CatalogueState = { exams: [], isLoading: true, isError: false };
+const FAILED_CATALOGUE: CatalogueState = { exams: [], isLoading: false, isError: true };
+
+/** The papers of a catalogue reply; a reply without its list is a failed load. */
+function examsOf(reply: ListReply<ExamSummary> | undefined): ExamSummary[] {
+  if (!Array.isArray(reply?.data)) throw new Error('catalogue reply holds no list');
+  return [...reply.data];
+}
+
+/**
+ * The first state: the catalogue asked for at start-up when it has come
+ * already (so the first draw holds the cards, or the failure panel), else busy.
+ */
+function firstCatalogue(outcome: CatalogueOutcome | undefined): CatalogueState {
+  if (!outcome) return INITIAL_CATALOGUE;
+  if (!outcome.ok) return FAILED_CATALOGUE;
+  try {
+    return { exams: examsOf(outcome.reply), isLoading: false, isError: false };
+  } catch {
+    return FAILED_CATALOGUE;
+  }
+}
 
 function offerSignIn(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): void {
   dialogs.show({
@@ -38,29 +60,38 @@ function offerSignIn(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): vo
  */
 export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) {
   const [tab, setTab] = useState<CatalogueTab>('1');
-  const [catalogue, setCatalogue] = useState<CatalogueState>(INITIAL_CATALOGUE);
+  const [drawnAhead] = useState(() => catalogueAhead.settled());
+  const [catalogue, setCatalogue] = useState(() => firstCatalogue(drawnAhead));
   const isOpen = useStillOpen();
 
-  const fetchData = useCallback(async () => {
-    try {
-      const reply = await ExamService.getExams();
-      if (!Array.isArray(reply?.data)) throw new Error('catalogue reply holds no list');
-      const exams = [...reply.data];
-      if (!isOpen()) return;
-      setCatalogue({ exams, isLoading: false, isError: false });
-    } catch (error) {
-      debug('catalogue: load failed', error);
-      if (!isOpen()) return;
-      setCatalogue((previous) => ({ ...previous, isLoading: false, isError: true }));
-    }
-  }, [isOpen]);
+  const load = useCallback(
+    async (request: Promise<ListReply<ExamSummary>>) => {
+      try {
+        const exams = examsOf(await request);
+        if (!isOpen()) return;
+        setCatalogue({ exams, isLoading: false, isError: false });
+      } catch (error) {
+        debug('catalogue: load failed', error);
+        if (!isOpen()) return;
+        setCatalogue((previous) => ({ ...previous, isLoading: false, isError: true }));
+      }
+    },
+    [isOpen],
+  );
+
+  const fetchData = useCallback(() => load(ExamService.getExams()), [load]);
 
   useEffect(() => {
+    // The request sent at start-up, if any, is this load: drawn already when
+    // it had ended before the first draw, awaited here when it had not.
+    const ahead = catalogueAhead.take();
     // The load sets state only when its request answers, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
+    if (!ahead) void fetchData();
+    else if (!drawnAhead) void load(ahead);
+    else if (!drawnAhead.ok) debug('catalogue: load failed', drawnAhead.error);
     void session.restore();
-  }, [fetchData]);
+  }, [fetchData, load, drawnAhead]);
 
   // With a stored user token the paper opens, without one the user is offered
   // sign-in. The store is read afresh on every tap; a failed read does nothing.

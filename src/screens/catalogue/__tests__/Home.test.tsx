@@ -1,5 +1,7 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { catalogueAhead } from '@/api/catalogueAhead';
 import * as CourseService from '@/api/CourseService';
 import * as ExamService from '@/api/ExamService';
 import type { CourseRecord, ExamSummary } from '@/api/records';
@@ -37,10 +39,23 @@ async function renderHome() {
   return { navigation, unmount };
 }
 
+/** Home inside a profiler that counts the commits of its tree. */
+async function renderCountingCommits() {
+  let count = 0;
+  const navigation = { navigate: jest.fn() };
+  await render(
+    <Profiler id="home" onRender={() => (count += 1)}>
+      <Home {...homeProps(navigation)} />
+    </Profiler>,
+  );
+  return { commits: () => count };
+}
+
 const cards = () => screen.queryAllByTestId(/^exam-/).map((card) => card.props.testID);
 
 beforeEach(() => {
   getExams.mockReset();
+  catalogueAhead.take();
   playlists.mockReset().mockReturnValue(new Promise(() => undefined));
   store.values.clear();
   store.failing(false);
@@ -119,6 +134,43 @@ describe('Home', () => {
       expect(cards()).toEqual(['exam-r2', 'exam-w2']);
     },
   );
+
+  describe('with the catalogue asked for at start-up', () => {
+    it('draws the cards in its first commit when the reply came before, sending nothing more', async () => {
+      getExams.mockResolvedValueOnce({ data: exams });
+      await catalogueAhead.start();
+      const { commits } = await renderCountingCommits();
+      expect(cards()).toEqual(['exam-r1']);
+      expect(commits()).toBe(1);
+      expect(getExams).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new Error('offline'))],
+      ['held no list', () => Promise.resolve({ data: null } as unknown as { data: ExamSummary[] })],
+    ])('draws the failure panel first when it %s; Reload asks again', async (_label, reply) => {
+      getExams.mockImplementationOnce(reply);
+      await catalogueAhead.start();
+      await renderHome();
+      expect(screen.getByTestId('no-internet')).toBeTruthy();
+      expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+      getExams.mockResolvedValueOnce({ data: exams });
+      await fireEvent.press(screen.getByText('Reload'));
+      await screen.findByTestId('exam-r1');
+      expect(getExams).toHaveBeenCalledTimes(2);
+    });
+
+    it('waits for a request still under way instead of sending its own', async () => {
+      const load = deferred<{ data: ExamSummary[] }>();
+      getExams.mockReturnValueOnce(load.promise);
+      void catalogueAhead.start();
+      await renderHome();
+      expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
+      await act(async () => load.resolve({ data: exams }));
+      expect(cards()).toEqual(['exam-r1']);
+      expect(getExams).toHaveBeenCalledTimes(1);
+    });
+  });
 
   it('draws each card with its installment, level label and skill', async () => {
     getExams.mockResolvedValue({ data: exams });
