@@ -12,7 +12,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { startStack } from '../scripts/stack.mjs';
 
-const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080 };
+const PORTS = { main: 31787, content: 31788, auth: 31789, web: 31080 };
 const QUIET_MS = 1500;
 
 const KINDS = {
