@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { catalogueAhead } from '@/api/catalogueAhead';
 import * as CourseService from '@/api/CourseService';
 import * as ExamService from '@/api/ExamService';
+import { questionsAhead } from '@/api/questionsAhead';
 import type { CourseRecord, ExamSummary } from '@/api/records';
 import { session } from '@/api/session';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
@@ -262,6 +263,12 @@ describe('a tap on a card', () => {
     await screen.findByTestId('exam-r-35');
     return view;
   }
+
+  // A tap sends the paper's questions ahead for the test screen to take; take
+  // them here, so that no request is left waiting (with its timer) after a test.
+  afterEach(() => {
+    for (const paper of [reading, listening]) void questionsAhead.take(paper.exam_id);
+  });
 
   /** Taps a card and lets the token read behind it end. */
   async function tap(paper: ExamSummary) {
