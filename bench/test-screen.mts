@@ -7,7 +7,10 @@
 // - long tasks while scrolling to the last question;
 // - the page's heap once the paper is drawn and scrolled.
 // Then, as before, the 50-question paper against the 5-question one, and how
-// many components draw on each tick of the clock. Prints figures only.
+// many components draw on each tick of the clock; last, typing 700 characters
+// into essay 54 of the writing paper: input to the next frame (p50, p99) and
+// the components drawn per keystroke, beside a bare page's essay box. Prints
+// figures only.
 // Run: node --import tsx bench/test-screen.mts [runs]
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -29,6 +32,7 @@ const RUNS = Number(process.argv[2] ?? 5);
 const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080, bare: 29081 };
 const BIG = 'topik2-36-reading';
 const SMALL = 'topik1-36-quick';
+const WRITING = 'topik2-36-writing';
 const APP = `http://localhost:${PORTS.web}/`;
 const BARE = `http://localhost:${PORTS.bare}/`;
 
@@ -128,14 +132,19 @@ async function appPage(browser: Browser, token: string): Promise<PhonePage> {
 }
 
 /** The bare page on a phone, with the bearer and the paper it fetches. */
-async function barePage(browser: Browser, token: string, examId: string): Promise<PhonePage> {
-  const bench = { api: `http://localhost:${PORTS.main}`, token, examId };
+async function barePage(
+  browser: Browser,
+  token: string,
+  examId: string,
+  typing = false,
+): Promise<PhonePage> {
+  const bench = { api: `http://localhost:${PORTS.main}`, token, examId, typing };
   const phone = await phonePage(browser, [
     `globalThis.__bench = ${JSON.stringify(bench)};`,
     PAGE_WATCH,
   ]);
   await phone.page.goto(BARE);
-  await phone.page.getByTestId('open').waitFor();
+  await phone.page.getByTestId(typing ? 'bare-essay' : 'open').waitFor();
   return phone;
 }
 
@@ -228,6 +237,61 @@ async function drawsPerTick(
   };
 }
 
+// An essay of 700 characters, typed one at a time as an input method commits them.
+const ESSAY = '저는 한국어를 배우면서 새로운 친구들을 많이 사귀었습니다. '.repeat(30).slice(0, 700);
+
+interface Typing {
+  p50: number;
+  p99: number;
+  keystrokes: number;
+  /** Components drawn per keystroke, the clock's own ticks left out (app page only). */
+  drawn?: number;
+}
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
+};
+
+/**
+ * Types the essay into the box with this test id: for each keystroke, the
+ * time from its input event to the end of the next frame (a message posted
+ * from the frame's animation callback arrives once the frame is drawn).
+ */
+async function typeEssay(page: Page, testId: string, counted: boolean): Promise<Typing> {
+  const box = page.getByTestId(testId);
+  await box.click();
+  await page.evaluate(`(() => {
+    window.__typing = [];
+    document.addEventListener('input', (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.__typing.push(performance.now() - start);
+        channel.port2.postMessage(0);
+      });
+    }, true);
+  })()`);
+  const before = counted ? ((await page.evaluate('window.__commits.length')) as number) : 0;
+  // About a fast typist's pace: each keystroke has its frame before the next.
+  await page.keyboard.type(ESSAY, { delay: 40 });
+  await page.waitForTimeout(300);
+  const latencies = (await page.evaluate('window.__typing')) as number[];
+  const result: Typing = {
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    keystrokes: latencies.length,
+  };
+  if (counted) {
+    const commits = (await page.evaluate(`window.__commits.slice(${before})`)) as string[][];
+    const drawn = commits.flat().filter((where) => where !== 'clock').length;
+    result.drawn = drawn / Math.max(1, latencies.length);
+  }
+  if ((await box.inputValue()).length !== ESSAY.length)
+    throw new Error('the essay did not arrive whole');
+  return result;
+}
+
 /** Raw and gzip sizes of the scripts that the page does not load at start. */
 async function laterScripts(dir: string): Promise<{ raw: number; gzip: number }> {
   const page = await readFile(join(dir, 'index.html'), 'utf8');
@@ -307,6 +371,14 @@ try {
   const ticks = await drawsPerTick(app.page);
   const later = await laterScripts(join(work, 'web'));
 
+  await leave(app.page);
+  await selectTab(app.page, 'WRITING');
+  await app.page.getByTestId(`exam-${WRITING}`).click();
+  const appTyping = await typeEssay(app.page, 'answer-54', true);
+  const bareEssay = await barePage(browser, token, WRITING, true);
+  const bareTyping = await typeEssay(bareEssay.page, 'bare-essay', false);
+  await bareEssay.context.close();
+
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
     `phone: CPU ×${PHONE.cpu}, ${PHONE.network.latency} ms latency, 9 Mbit/s down, 1.5 up; runs: ${RUNS} (median)`,
@@ -333,6 +405,12 @@ try {
   console.log(`ratio 50 / 5:                  ${ratio(median(big), median(small))}`);
   console.log(
     `per clock tick (${ticks.ticks} ticks): ${ticks.median} components drawn, ${ticks.outside} of them outside the clock`,
+  );
+  console.log(`typing essay 54 (${appTyping.keystrokes} keystrokes), input to next frame:`);
+  row('  p50', appTyping.p50, bareTyping.p50);
+  row('  p99', appTyping.p99, bareTyping.p99);
+  console.log(
+    `  components drawn per keystroke: ${(appTyping.drawn ?? 0).toFixed(1)} (the clock's ticks left out)`,
   );
 } finally {
   await browser.close();

@@ -1,9 +1,11 @@
 // The yardstick for the test screen: one tap fetches the same questions with
 // the same bearer and draws them as plain text in a list. The benchmark puts
-// the bearer and the paper in `globalThis.__bench` before the page starts.
+// the bearer and the paper in `globalThis.__bench` before the page starts;
+// with `typing` set there, the page is instead one essay box with its counter,
+// the yardstick for typing into the writing paper.
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 const NUMBERS = [1, 2, 3, 4];
 
@@ -53,4 +55,20 @@ function BareQuestions() {
   );
 }
 
-registerRootComponent(BareQuestions);
+function BareEssay() {
+  const [text, setText] = useState('');
+  return (
+    <View style={{ flex: 1, padding: 10 }}>
+      <Text>{`${text.length}/700`}</Text>
+      <TextInput
+        testID="bare-essay"
+        multiline
+        style={{ height: 700, borderWidth: 1 }}
+        value={text}
+        onChangeText={setText}
+      />
+    </View>
+  );
+}
+
+registerRootComponent(globalThis.__bench?.typing ? BareEssay : BareQuestions);
