@@ -133,6 +133,14 @@ export const session = {
     }
   },
 
+  /**
+   * Whether the HTTP client's header carries a user token now: a hint read
+   * without the store, for work worth starting before the store has answered.
+   */
+  headerHoldsUserToken(): boolean {
+    return headerToken() !== null;
+  },
+
   /** Whether a user token is stored, read afresh; a store failure goes to the caller. */
   async hasUserToken(): Promise<boolean> {
     return Boolean(await readToken());

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { debug } from '@/core/logger';
+import { idle, type IdleWait } from '@/core/whenIdle';
 import type { AdRequestOptions, FullScreenAd } from './types';
 
 /** The ad formats that the local ad network serves. */
@@ -76,6 +77,11 @@ export function createOverlayStore(): OverlayStore {
   };
 }
 
+// Decoding a creative takes a phone some 20 ms of the main thread: it waits
+// for an idle moment, so that it never lands in the first draw of the screen
+// whose first show asked for the ad.
+const PICTURE_IDLE: IdleWait = { timeoutMs: 2000, fallbackMs: 0 };
+
 /**
  * A full-screen ad of the local network: loaded once its fill has arrived and
  * its picture is in the cache, so that it shows at once; shown once.
@@ -93,7 +99,10 @@ export function createLocalFullScreenAd(
   const fetchAd = async () => {
     try {
       const filled = await requestFill(network, format, unitId, options);
-      if (filled) await Image.prefetch(filled.url);
+      if (filled) {
+        await idle(PICTURE_IDLE);
+        await Image.prefetch(filled.url);
+      }
       creative = filled;
     } catch (error) {
       debug(`ads: no ${format} loaded`, error);

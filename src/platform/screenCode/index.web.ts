@@ -1,18 +1,7 @@
+import { whenIdle, type IdleWait } from '@/core/whenIdle';
 import type { ScreenCode } from './types';
 
-// A browser without requestIdleCallback (Safari) waits this long instead.
-const FALLBACK_DELAY_MS = 1500;
-// An idle period may never come on a busy page: fetch after this at the latest.
-const IDLE_TIMEOUT_MS = 5000;
-
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, FALLBACK_DELAY_MS);
-  return () => clearTimeout(handle);
-}
+const IDLE: IdleWait = { timeoutMs: 5000, fallbackMs: 1500 };
 
 export const screenCode: ScreenCode = {
   prefetchWhenIdle(fetches) {
@@ -28,6 +17,7 @@ export const screenCode: ScreenCode = {
           void fetch()
             .catch(() => undefined)
             .then(next),
+        IDLE,
       );
     };
     next();

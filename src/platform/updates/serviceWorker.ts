@@ -1,4 +1,5 @@
 import { debug } from '@/core/logger';
+import { whenIdle, type IdleWait } from '@/core/whenIdle';
 
 /** The worker the web build writes beside its page (scripts/service-worker.mjs). */
 export const WORKER_PATH = 'sw.js';
@@ -30,10 +31,7 @@ export interface Worker {
   addEventListener(type: 'statechange', listener: () => void): void;
 }
 
-// An idle period may never come on a busy page: register after this at the latest.
-const IDLE_TIMEOUT_MS = 5000;
-// A browser without requestIdleCallback (Safari) waits this long after the load.
-const FALLBACK_DELAY_MS = 1500;
+const IDLE: IdleWait = { timeoutMs: 5000, fallbackMs: 1500 };
 
 /**
  * Registers the build's worker once the page has loaded and the browser is
@@ -49,13 +47,9 @@ export function registerWorker(container: ServiceWorkerContainer | undefined): v
       .register(new URL(WORKER_PATH, document.baseURI))
       .catch((error: unknown) => debug('updates: service worker not registered', error));
   };
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
-    } else setTimeout(register, FALLBACK_DELAY_MS);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => void whenIdle(register, IDLE);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
 
 /** Resolves once the worker has installed (true) or failed to (false). */

@@ -95,22 +95,28 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
 
   // With a stored user token the paper opens, without one the user is offered
   // sign-in. The store is read afresh on every tap; a failed read does nothing.
+  // The questions travel while the test screen's code loads, and the screen
+  // takes this request (a listening paper's audio waits for it). With a user
+  // token in the header they leave with the tap, beside the store's read; a
+  // request that the read turns down is dropped unused.
   const openPaper = useCallback(
-    (paper: ExamSummary): void =>
+    (paper: ExamSummary): void => {
+      const objective = !isWritingPaper(paper);
+      const sentAtTap = objective && session.headerHoldsUserToken();
+      if (sentAtTap) questionsAhead.start(paper.exam_id);
       void session.hasUserToken().then(
         (signedIn) => {
           if (!isOpen()) return;
           if (!signedIn) offerSignIn(navigation);
-          else if (isWritingPaper(paper)) navigation.navigate('Writing', paper);
+          else if (!objective) navigation.navigate('Writing', paper);
           else {
-            // The questions travel while the test screen's code loads; the
-            // screen takes this request (a listening paper's audio waits for it).
-            questionsAhead.start(paper.exam_id);
+            if (!sentAtTap) questionsAhead.start(paper.exam_id);
             navigation.navigate('Testing', paper);
           }
         },
         (error: unknown) => debug('catalogue: token read failed', error),
-      ),
+      );
+    },
     [navigation, isOpen],
   );
 

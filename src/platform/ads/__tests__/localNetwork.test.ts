@@ -13,7 +13,8 @@ const CREATIVE = {
 const fetchMock = jest.fn<Promise<Response>, [string]>();
 const reply = (status: number, body?: unknown) =>
   ({ status, ok: status >= 200 && status < 300, json: async () => body }) as Response;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The fill, then an idle moment (a timer here) before the picture is cached.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -53,6 +54,28 @@ describe('a full-screen ad of the local network', () => {
     overlay.close();
     ad.show();
     expect(overlay.current()).toBeNull();
+  });
+
+  it('caches its picture only when the page is next idle', async () => {
+    const idle: (() => void)[] = [];
+    const saved = globalThis.requestIdleCallback;
+    Object.assign(globalThis, { requestIdleCallback: (task: () => void) => idle.push(task) });
+    try {
+      fetchMock.mockResolvedValue(reply(200, CREATIVE));
+      jest.mocked(Image.prefetch).mockClear();
+      const { ad } = interstitial();
+      ad.load();
+      await settle();
+      expect(idle).toHaveLength(1);
+      expect(Image.prefetch).not.toHaveBeenCalled();
+      expect(ad.isLoaded()).toBe(false);
+      idle.shift()?.();
+      await settle();
+      expect(Image.prefetch).toHaveBeenCalledWith(CREATIVE.url);
+      expect(ad.isLoaded()).toBe(true);
+    } finally {
+      Object.assign(globalThis, { requestIdleCallback: saved });
+    }
   });
 
   it.each([

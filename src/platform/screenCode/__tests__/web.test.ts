@@ -2,21 +2,22 @@ import { screenCode } from '../index.web';
 
 type IdleCallback = () => void;
 
-const saved = globalThis.window;
+const saved = {
+  requestIdleCallback: globalThis.requestIdleCallback,
+  cancelIdleCallback: globalThis.cancelIdleCallback,
+};
 afterEach(() => {
-  Object.assign(globalThis, { window: saved });
+  Object.assign(globalThis, saved);
   jest.useRealTimers();
 });
 
-/** A window whose idle periods the test hands out one by one. */
+/** Idle periods that the test hands out one by one. */
 function idleWindow() {
   const waiting: IdleCallback[] = [];
   const cancelled: number[] = [];
   Object.assign(globalThis, {
-    window: {
-      requestIdleCallback: (callback: IdleCallback) => waiting.push(callback),
-      cancelIdleCallback: (handle: number) => cancelled.push(handle),
-    },
+    requestIdleCallback: (callback: IdleCallback) => waiting.push(callback),
+    cancelIdleCallback: (handle: number) => cancelled.push(handle),
   });
   return { waiting, cancelled };
 }
@@ -63,7 +64,7 @@ describe('screen code on the web', () => {
 
   test('without requestIdleCallback a timer stands in', async () => {
     jest.useFakeTimers();
-    Object.assign(globalThis, { window: {} });
+    Object.assign(globalThis, { requestIdleCallback: undefined, cancelIdleCallback: undefined });
     const fetch = jest.fn(() => Promise.resolve());
     screenCode.prefetchWhenIdle([fetch]);
     expect(fetch).not.toHaveBeenCalled();

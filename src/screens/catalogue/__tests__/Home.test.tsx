@@ -1,6 +1,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { clearDefaultAuthorization, setDefaultAuthorization } from '@/api/ApiClient';
 import { catalogueAhead } from '@/api/catalogueAhead';
 import * as CourseService from '@/api/CourseService';
 import * as ExamService from '@/api/ExamService';
@@ -268,6 +269,7 @@ describe('a tap on a card', () => {
   // them here, so that no request is left waiting (with its timer) after a test.
   afterEach(() => {
     for (const paper of [reading, listening]) void questionsAhead.take(paper.exam_id);
+    clearDefaultAuthorization();
   });
 
   /** Taps a card and lets the token read behind it end. */
@@ -316,6 +318,26 @@ describe('a tap on a card', () => {
     await tap(reading);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Testing', reading);
+  });
+
+  it.each([
+    [
+      'with a user token in the header, a paper’s questions leave with the tap',
+      true,
+      reading,
+      [['r-35']],
+    ],
+    ['without one, nothing leaves before the store has answered', false, reading, []],
+    ['a writing paper sends no questions', true, writing, []],
+  ])('%s', async (_label, inHeader, paper, asked) => {
+    const getQuestions = jest.mocked(ExamService.getQuestions).mockClear();
+    const { navigation } = await showPapers();
+    if (inHeader) setDefaultAuthorization('tok');
+    // The store's read fails: whatever left, left before it answered.
+    store.failing(true);
+    await tap(paper);
+    expect(getQuestions.mock.calls).toEqual(asked);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('does nothing when the token cannot be read', async () => {
