@@ -122,8 +122,10 @@ async function phonePage(browser: Browser, initScripts: string[]): Promise<Phone
 }
 
 /** The app on a phone, signed in, showing the catalogue. */
-async function appPage(browser: Browser, token: string): Promise<PhonePage> {
-  const phone = await phonePage(browser, [RENDER_COUNTER, PAGE_WATCH]);
+async function appPage(browser: Browser, token: string, counting = false): Promise<PhonePage> {
+  // The commit counter walks the whole tree on every commit: only the pages
+  // that count components carry it, so that it adds nothing to the timings.
+  const phone = await phonePage(browser, counting ? [RENDER_COUNTER, PAGE_WATCH] : [PAGE_WATCH]);
   await phone.page.goto(APP);
   await writeStoredToken(phone.page, token);
   await phone.page.reload();
@@ -368,13 +370,24 @@ try {
   const bareScroll = await scrollToEnd(bare.page);
   const appHeap = await heapMb(app.cdp);
   const bareHeap = await heapMb(bare.cdp);
-  const ticks = await drawsPerTick(app.page);
   const later = await laterScripts(join(work, 'web'));
-
   await leave(app.page);
   await selectTab(app.page, 'WRITING');
   await app.page.getByTestId(`exam-${WRITING}`).click();
-  const appTyping = await typeEssay(app.page, 'answer-54', true);
+  const appTyping = await typeEssay(app.page, 'answer-54', false);
+  await app.context.close();
+
+  // Components drawn per clock tick and per keystroke, on a page that counts
+  // them (the count's own work would weigh on the timings above).
+  const counted = await appPage(browser, token, true);
+  await openPaper(counted.page, BIG, 'TOPIK II');
+  await scrollToEnd(counted.page);
+  const ticks = await drawsPerTick(counted.page);
+  await leave(counted.page);
+  await selectTab(counted.page, 'WRITING');
+  await counted.page.getByTestId(`exam-${WRITING}`).click();
+  const { drawn } = await typeEssay(counted.page, 'answer-54', true);
+  await counted.context.close();
   const bareEssay = await barePage(browser, token, WRITING, true);
   const bareTyping = await typeEssay(bareEssay.page, 'bare-essay', false);
   await bareEssay.context.close();
@@ -410,7 +423,7 @@ try {
   row('  p50', appTyping.p50, bareTyping.p50);
   row('  p99', appTyping.p99, bareTyping.p99);
   console.log(
-    `  components drawn per keystroke: ${(appTyping.drawn ?? 0).toFixed(1)} (the clock's ticks left out)`,
+    `  components drawn per keystroke: ${(drawn ?? 0).toFixed(1)} (the clock's ticks left out)`,
   );
 } finally {
   await browser.close();
