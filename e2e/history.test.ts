@@ -78,9 +78,10 @@ describe('history', () => {
     );
     const mmss = `${String(Math.floor(offset / 60)).padStart(2, '0')}:${String(offset % 60).padStart(2, '0')}`;
     assert.match(await timer(page).innerText(), new RegExp(`^${mmss}\\s+10:00$`));
+    // The list draws its later entries on timers, which the held clock stops.
+    await page.clock.resume();
     assert.equal(await choice(page, 1, 1).getAttribute('aria-checked'), 'true');
     assert.equal(await choice(page, 3, 2).getAttribute('aria-checked'), 'true');
-    await page.clock.resume();
 
     // The history list gave its place to the test: back leads to Settings.
     await page.getByRole('button', { name: '뒤로' }).click();
