@@ -10,8 +10,10 @@ import { MAIN_URL, WEB_URL } from './support/browser';
 import { catalogueShown } from './support/catalogue';
 import { alertDialog } from './support/dialogs';
 import { eventually } from './support/eventually';
+import { saveAttempt } from './support/history';
 import { requestSmsCode, typeSmsCode } from './support/phoneSignIn';
 import { watchSecrets } from './support/secrets';
+import { titleBar } from './support/settings';
 import { openSignedIn } from './support/signedIn';
 import { readStoredToken } from './support/storedToken';
 import { browserSuite } from './support/suite';
@@ -37,9 +39,6 @@ async function openApp(): Promise<Page> {
   await catalogueShown(page);
   return page;
 }
-
-const titleBar = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true });
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -74,21 +73,14 @@ async function signInFromSettings(page: Page, national: string): Promise<string>
   return eventually(() => readStoredToken(page), 'a user token stored after signing in');
 }
 
-/** Saves an attempt at a paper straight on the server, as the test screen would. */
-async function saveAttempt(token: string, examId: string): Promise<void> {
-  const reply = await fetch(`${MAIN_URL}/api/v1/topik/history/add`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      exam_id: examId,
-      startTime: '2026-12-01T10:00:00.000Z',
-      pausedTime: '2026-12-01T10:20:00.000Z',
-      finished: false,
-      selected: { '1': 2 },
-    }),
-  });
-  assert.equal(reply.status, 200);
-}
+/** An unfinished attempt at a paper, as the test screen saves one. */
+const attemptAt = (examId: string) => ({
+  exam_id: examId,
+  startTime: '2026-12-01T10:00:00.000Z',
+  pausedTime: '2026-12-01T10:20:00.000Z',
+  finished: false,
+  selected: { '1': 2 },
+});
 
 /** Answers whether the main API host still takes the token. */
 async function serverTakes(token: string): Promise<boolean> {
@@ -244,8 +236,8 @@ describe('settings', () => {
     const page = await openApp();
     await openSettings(page);
     const token = await signInFromSettings(page, national);
-    await saveAttempt(token, 'topik1-35-reading');
-    await saveAttempt(token, 'topik1-36-quick');
+    await saveAttempt(token, attemptAt('topik1-35-reading'));
+    await saveAttempt(token, attemptAt('topik1-36-quick'));
     const userId = userOfToken(token);
     assert.ok(userId);
     assert.deepEqual(userRows(userId), {
