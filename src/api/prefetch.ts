@@ -1,14 +1,28 @@
 /** How long a reply started ahead waits for its screen before it is dropped. */
 export const KEEP_MS = 10_000;
 
+/** How a request started ahead ended. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
 export interface Prefetch<K, T> {
-  /** Sends the request for `key` now, for a screen that will take it soon. */
-  start(key: K): void;
+  /**
+   * Sends the request for `key` now, for a screen that will take it soon; the
+   * promise settles, never failing, when the request has ended.
+   */
+  start(key: K): Promise<void>;
+  /** How the request started for `key` ended, while it waits to be taken; reads only. */
+  settled(key: K): Outcome<T> | undefined;
   /**
    * The request started for `key`, taken once; when none is waiting (never
    * started, taken already, or kept too long), a new request.
    */
   take(key: K): Promise<T>;
+}
+
+interface Waiting<T> {
+  reply: Promise<T>;
+  timer: ReturnType<typeof setTimeout>;
+  outcome?: Outcome<T>;
 }
 
 /**
@@ -20,7 +34,7 @@ export function prefetchable<K, T>(
   request: (key: K) => Promise<T>,
   keepMs = KEEP_MS,
 ): Prefetch<K, T> {
-  const waiting = new Map<K, { reply: Promise<T>; timer: ReturnType<typeof setTimeout> }>();
+  const waiting = new Map<K, Waiting<T>>();
   const drop = (key: K) => {
     const entry = waiting.get(key);
     if (entry) clearTimeout(entry.timer);
@@ -32,10 +46,16 @@ export function prefetchable<K, T>(
       drop(key);
       // A request that throws at once fails like one that rejects.
       const reply = (async () => request(key))();
-      // Nobody may take it: its failure must not go unhandled meanwhile.
-      reply.catch(() => undefined);
-      const entry = { reply, timer: setTimeout(() => drop(key), keepMs) };
+      const entry: Waiting<T> = { reply, timer: setTimeout(() => drop(key), keepMs) };
       waiting.set(key, entry);
+      // Nobody may take it: its failure must not go unhandled meanwhile.
+      return reply.then(
+        (value) => void (entry.outcome = { ok: true, value }),
+        (error: unknown) => void (entry.outcome = { ok: false, error }),
+      );
+    },
+    settled(key) {
+      return waiting.get(key)?.outcome;
     },
     take(key) {
       return drop(key)?.reply ?? request(key);

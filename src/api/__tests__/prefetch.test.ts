@@ -30,6 +30,30 @@ describe('prefetchable', () => {
     expect(request).toHaveBeenCalledTimes(3);
   });
 
+  it('tells how a started request ended while it waits, and settles its start either way', async () => {
+    const { request, ahead } = setUp();
+    await ahead.start('a');
+    expect(ahead.settled('a')).toEqual({ ok: true, value: 'reply a #1' });
+    expect(ahead.settled('a')).toEqual({ ok: true, value: 'reply a #1' });
+    expect(ahead.settled('b')).toBeUndefined();
+    await expect(ahead.take('a')).resolves.toBe('reply a #1');
+    expect(ahead.settled('a')).toBeUndefined();
+    expect(request).toHaveBeenCalledTimes(1);
+
+    const failing = prefetchable((): Promise<string> => {
+      throw new Error('bad id');
+    });
+    await expect(failing.start('a')).resolves.toBeUndefined();
+    expect(failing.settled('a')).toMatchObject({ ok: false, error: expect.any(Error) });
+    await expect(failing.take('a')).rejects.toThrow('bad id');
+  });
+
+  it('tells nothing of a request still under way', () => {
+    const ahead = prefetchable(() => new Promise<string>(() => undefined));
+    void ahead.start('a');
+    expect(ahead.settled('a')).toBeUndefined();
+  });
+
   it('gives the taker a failure of the started request, and leaves none unhandled before', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

@@ -8,8 +8,11 @@ const getExams = jest.mocked(ExamService.getExams);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Drops a catalogue request an earlier test started ahead (taking one when
+  // none waits asks the mock anew, so the mock is reset on both sides).
   getExams.mockReset();
-  catalogueAhead.take();
+  void catalogueAhead.take();
+  getExams.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { catalogueAhead, type CatalogueOutcome } from '@/api/catalogueAhead';
+import { catalogueAhead } from '@/api/catalogueAhead';
 import * as ExamService from '@/api/ExamService';
+import type { Outcome } from '@/api/prefetch';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, ListReply } from '@/api/records';
 import { session } from '@/api/session';
@@ -31,11 +32,11 @@ function examsOf(reply: ListReply<ExamSummary> | undefined): ExamSummary[] {
  * The first state: the catalogue asked for at start-up when it has come
  * already (so the first draw holds the cards, or the failure panel), else busy.
  */
-function firstCatalogue(outcome: CatalogueOutcome | undefined): CatalogueState {
+function firstCatalogue(outcome: Outcome<ListReply<ExamSummary>> | undefined): CatalogueState {
   if (!outcome) return INITIAL_CATALOGUE;
   if (!outcome.ok) return FAILED_CATALOGUE;
   try {
-    return { exams: examsOf(outcome.reply), isLoading: false, isError: false };
+    return { exams: examsOf(outcome.value), isLoading: false, isError: false };
   } catch {
     return FAILED_CATALOGUE;
   }
@@ -82,16 +83,16 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
   const fetchData = useCallback(() => load(ExamService.getExams()), [load]);
 
   useEffect(() => {
-    // The request sent at start-up, if any, is this load: drawn already when
-    // it had ended before the first draw, awaited here when it had not.
-    const ahead = catalogueAhead.take();
+    // The request sent at start-up is this load (without one, a new request
+    // goes out): drawn already when it had ended before the first draw,
+    // awaited here when it had not.
+    const request = catalogueAhead.take();
     // The load sets state only when its request answers, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!ahead) void fetchData();
-    else if (!drawnAhead) void load(ahead);
+    if (!drawnAhead) void load(request);
     else if (!drawnAhead.ok) debug('catalogue: load failed', drawnAhead.error);
     void session.restore();
-  }, [fetchData, load, drawnAhead]);
+  }, [load, drawnAhead]);
 
   // With a stored user token the paper opens, without one the user is offered
   // sign-in. The store is read afresh on every tap; a failed read does nothing.

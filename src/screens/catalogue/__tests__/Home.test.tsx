@@ -56,8 +56,11 @@ async function renderCountingCommits() {
 const cards = () => screen.queryAllByTestId(/^exam-/).map((card) => card.props.testID);
 
 beforeEach(() => {
+  // Drops a catalogue request an earlier test started ahead (taking one when
+  // none waits asks the mock anew, so the mock is reset on both sides).
   getExams.mockReset();
-  catalogueAhead.take();
+  void catalogueAhead.take();
+  getExams.mockReset();
   playlists.mockReset().mockReturnValue(new Promise(() => undefined));
   store.values.clear();
   store.failing(false);
