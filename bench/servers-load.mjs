@@ -31,7 +31,8 @@ if (!Number.isFinite(SECONDS) || SECONDS <= 0) {
   process.exit(1);
 }
 
-const essay = (length) => '인구가 늘었다. 그래서 도시가 커졌다. '.repeat(length / 20).slice(0, length);
+const essay = (length) =>
+  '인구가 늘었다. 그래서 도시가 커졌다. '.repeat(length / 20).slice(0, length);
 const ordinaryAnswers = JSON.stringify({
   '51_answer': '가: 사용할 수 없습니다. 나:이용하시기 바랍니다',
   '52_answer': '가: 좋아진다. 나:나빠진다',
@@ -145,7 +146,9 @@ try {
     console.log(row([name, rps, p50, p99, ok, other, errors, statuses], widths));
   }
 
-  console.log(`\nthe same with ${HOSTILE_CLIENTS} hostile clients posting 120 KB essays for grading\n`);
+  console.log(
+    `\nthe same with ${HOSTILE_CLIENTS} hostile clients posting 120 KB essays for grading\n`,
+  );
   const widths2 = [14, 8, 13, 13, 8, 16];
   console.log(
     row(['route', 'req/s', 'p99 alone', 'p99 hostile', 'ratio', 'hostile replies'], widths2),

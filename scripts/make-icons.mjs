@@ -65,7 +65,8 @@ await mkdir(GLYPHS);
 for (const name of ICONS) {
   const glyph = font.nominalGlyph(glyphMap[name]);
   if (glyph === undefined) throw new Error(`Ionicons has no glyph ${name}`);
-  if (face.upem !== ICON_BOX) throw new Error(`Ionicons draws in ${face.upem} units, not ${ICON_BOX}`);
+  if (face.upem !== ICON_BOX)
+    throw new Error(`Ionicons draws in ${face.upem} units, not ${ICON_BOX}`);
   await writeFile(
     join(GLYPHS, `${name}.ts`),
     `// Written by scripts/make-icons.mjs from the Ionicons font (MIT); do not edit.

@@ -1,5 +1,6 @@
-// `npm test`: lint, type-check, unit and component tests, server tests, the
-// generated native projects and browser tests; closes with one line
+// `npm test`: lint (with import order), formatting, type-check, unit and
+// component tests, server tests, the generated native projects and browser
+// tests; closes with one line
 // "N passed, N failed" over all of them.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -33,6 +34,7 @@ async function check(step, command, args) {
 
 if (wanted('lint')) {
   await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  await check('format', 'npx', ['prettier', '--check', '.']);
   // The import rules themselves: each wrong-way import must fail the lint.
   record(
     'lint rules',

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { sendError } from './http/errors.ts';
 import type { RouteDeps } from './routes/deps.ts';
 import { secretsEqual } from './store/tokens.ts';

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { loadConfig, refusalToServe, REPO_ROOT } from './config.ts';
 
 // The app is built with the same default bearer.

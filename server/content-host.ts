@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { createAdNetwork, type AdNetwork } from './ad-network.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+
 import { loadConfig } from './config.ts';
 import { openDatabase } from './db.ts';
 import { ensureDatabase } from './seed.ts';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+
 import { ruleGrader, type WritingAnswers } from './grader.ts';
 
 const NONE: WritingAnswers = {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { allowUserGuard } from './auth.ts';
 import { createApp, noStore } from './http/app.ts';
 import { authRoutes } from './routes/auth.ts';

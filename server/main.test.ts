@@ -6,6 +6,7 @@ import path from 'node:path';
 import { once } from 'node:events';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { DEFAULT_ANONYMOUS_TOKEN, REPO_ROOT } from './config.ts';
 
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { loadConfig, type ServerConfig } from './config.ts';
 import { picture } from './content/media.ts';
 import { toRecord } from './content/question.ts';

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { loadConfig, type ServerConfig } from './config.ts';
 import { papers } from './content/catalogue.ts';
 import { courses } from './content/courses.ts';

@@ -1,4 +1,5 @@
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
+
 import type { SignInSettings } from './config.ts';
 
 /**

@@ -33,7 +33,11 @@ function Catalogue() {
   useEffect(() => {
     fetch(URL, { headers: HEADERS })
       .then((reply) => reply.json())
-      .then((body) => setExams(body.data.filter((exam) => String(exam.level) === '1' || exam.level === 'beginner')));
+      .then((body) =>
+        setExams(
+          body.data.filter((exam) => String(exam.level) === '1' || exam.level === 'beginner'),
+        ),
+      );
   }, []);
   return (
     <View style={styles.screen}>
@@ -56,11 +60,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   title: { fontSize: 20, fontWeight: 'bold', padding: 16 },
   cell: { alignItems: 'center' },
-  card: { width: 110, backgroundColor: '#009688', borderRadius: 10, padding: 8, marginVertical: 6, alignItems: 'center' },
+  card: {
+    width: 110,
+    backgroundColor: '#009688',
+    borderRadius: 10,
+    padding: 8,
+    marginVertical: 6,
+    alignItems: 'center',
+  },
   corner: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
   pill: { backgroundColor: '#d32f2f', borderRadius: 12, paddingHorizontal: 10 },
   pillText: { color: 'white', fontSize: 13 },
-  levelBox: { backgroundColor: 'white', alignSelf: 'stretch', marginTop: 8, minHeight: 24, alignItems: 'center' },
+  levelBox: {
+    backgroundColor: 'white',
+    alignSelf: 'stretch',
+    marginTop: 8,
+    minHeight: 24,
+    alignItems: 'center',
+  },
   levelText: { color: '#009688', fontWeight: 'bold', fontSize: 13 },
   skillText: { color: 'white', fontSize: 16, marginTop: 8 },
 });

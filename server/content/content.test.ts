@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { MEDIA_DIR } from '../config.ts';
 import { papers } from './catalogue.ts';
 import { courses } from './courses.ts';

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { ServerConfig } from '../config.ts';
 import { createApp, noStore } from '../http/app.ts';
 import { isPlainObject } from '../http/body.ts';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { loadConfig } from '../config.ts';
 import { verifyServiceToken } from '../sign-in-tokens.ts';
 import { assertJsonError } from '../testing/assertions.ts';

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+
 import { createRateLimiter } from '../http/rate-limit.ts';
 import { secretsEqual } from '../store/tokens.ts';
 

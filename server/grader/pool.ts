@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+
 import type { Grader, WritingAnswers } from '../grader.ts';
 
 /** What the pool posts to a worker, and what a worker posts back. */

@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+
 import type { Grader } from '../grader.ts';
 import type { GradingJob, WorkerMessage } from './pool.ts';
 

@@ -1,5 +1,6 @@
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import type { ServerConfig } from '../config.ts';
 import { MAX_ID_LENGTH } from './body.ts';
 import { clientErrorReply, frameworkErrorReply, installErrorReplies } from './errors.ts';

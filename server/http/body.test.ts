@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
 

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
 

@@ -1,4 +1,5 @@
 import type { Duplex } from 'node:stream';
+
 import type {
   FastifyError,
   FastifyInstance,
@@ -6,6 +7,7 @@ import type {
   FastifyRequest,
   HTTPMethods,
 } from 'fastify';
+
 import { MAX_ID_LENGTH } from './body.ts';
 
 /** Every error reply of both hosts has this shape. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { createAdNetwork, fillRules } from '../ad-network.ts';
 import { buildContentHost } from '../content-host.ts';
 import { assertJsonError } from '../testing/assertions.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { signServiceToken } from '../sign-in-tokens.ts';
 import { addHistory } from '../store/histories.ts';
 import {

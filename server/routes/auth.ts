@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { bearerToken, refuseUserToken, requireUser } from '../auth.ts';
 import { allowEmptyJsonBodies } from '../http/body.ts';
 import { rejectOtherMethods } from '../http/errors.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { courses } from '../content/courses.ts';
 import type { CourseRecord } from '../content/types.ts';
 import { assertJsonError } from '../testing/assertions.ts';

@@ -1,5 +1,7 @@
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { listCourses } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';

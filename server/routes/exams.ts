@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireAnonymous, requireUser } from '../auth.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { findExam, listExams, questionsOf, summaryOf } from '../store/catalogue.ts';

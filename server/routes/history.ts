@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireUser } from '../auth.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { createRateLimiter } from '../http/rate-limit.ts';

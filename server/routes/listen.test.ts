@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { requireUser } from '../auth.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { findExam } from '../store/catalogue.ts';

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
+import { SignJWT } from 'jose';
+
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from '../emulator/accounts.ts';
 import { buildAuthEmulator, EMULATOR_PATHS } from '../emulator/app.ts';
-import { SignJWT } from 'jose';
 import {
   CLOCK_SKEW_SECONDS,
   signServiceToken,

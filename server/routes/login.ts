@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import { verifyServiceToken } from '../sign-in-tokens.ts';

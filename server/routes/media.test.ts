@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { assertJsonError } from '../testing/assertions.ts';
 import { createTestContext, type TestContext } from '../testing/context.ts';
 import { resolveMediaPath } from './media.ts';

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import type { RouteDeps } from './deps.ts';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { isPlainObject } from '../http/body.ts';
 import { rejectOtherMethods, sendError } from '../http/errors.ts';
 import type { RouteDeps } from './deps.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { assertJsonError } from '../testing/assertions.ts';
 import { CONTENT_ORIGIN, createTestContext, type TestContext } from '../testing/context.ts';
 import { MAX_ANSWER_LENGTH } from './writing.ts';

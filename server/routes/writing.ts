@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireAnonymous } from '../auth.ts';
 import type { WritingAnswers } from '../grader.ts';
 import { GradingUnavailable } from '../grader/pool.ts';

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import type { LightMyRequestResponse } from 'fastify';
 
 /** The reply is a JSON error body { error: "<text>" } with the given status. */

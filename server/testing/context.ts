@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { loadConfig, type ServerConfig } from '../config.ts';
 import { buildContentHost } from '../content-host.ts';
 import type { Db } from '../db.ts';

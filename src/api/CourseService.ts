@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
+
 import { ApiClient } from './ApiClient';
 import type { CourseRecord } from './records';
 import { courseListReply } from './replies';

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
+
 import { ApiClient, anonymousHeaders } from './ApiClient';
 import { adoptEarly } from './earlyReply';
 import { withId } from './paths';

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/AppConfig';
 import { debug } from '@/core/logger';
 import { DownloadError, files, type DownloadProgress } from '@/platform/files';
+
 import { currentDefaultAuthorization } from './ApiClient';
 import { ApiError, toApiError } from './errors';
 import { withId } from './paths';

@@ -20,6 +20,7 @@ import {
 
 import { debug } from '@/core/logger';
 import { isPlainObject } from '@/core/values';
+
 import type {
   AnswerSheet,
   CourseRecord,

@@ -1,6 +1,7 @@
 import { parse, safeParse } from 'valibot';
 
 import { isPlainObject } from '@/core/values';
+
 import { ApiError } from './errors';
 import {
   CourseRecordSchema,

@@ -1,5 +1,6 @@
 import { debug } from '@/core/logger';
 import { credentials } from '@/platform/credentials';
+
 import {
   clearDefaultAuthorization,
   currentDefaultAuthorization,

@@ -6,6 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { updates } from '@/platform/updates';
 import { AppConfig } from '@/core/AppConfig';
+
 import { RootNavigation } from './RootNavigation';
 import { startMetrics } from './startMetrics';
 import { updateDialogFor } from './updateDialog';

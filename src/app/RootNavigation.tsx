@@ -12,6 +12,7 @@ import { useEffect } from 'react';
 import { browserHistory } from '@/platform/browserHistory';
 import { screenCode } from '@/platform/screenCode';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
+
 import { createHistorySync } from './historySync';
 import { pageTitle } from './pageTitle';
 import { ROUTES, routeEntries, type RouteEntry } from './routes';

@@ -2,6 +2,7 @@ import { createElement, Suspense, use, useState, type ComponentType, type ReactN
 
 import { ScreenBoundary } from '@/screens/ScreenBoundary';
 import { BusyView } from '@/ui';
+
 import { retryingLoader, type RetryingLoader } from './retryingLoader';
 
 /**

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenParams, ScreenProps } from '@/screens/routes';
 import { Home } from '@/screens/catalogue/Home';
+
 import { guardedScreen, lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { paperTitle } from './pageTitle';
 import { LoginFrame, ResultFrame, TestFrame } from './screenFrames';

@@ -2,14 +2,15 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { setDefaultOrigin } from '@/api/ApiClient';
-import { App } from './App';
-import { drawWhenReady } from './firstDraw';
 import { AppConfig, settings, settingsProblems } from '@/core/AppConfig';
 import { AppIdentity } from '@/core/AppIdentity';
-import { loadFonts } from './fonts';
 import { installTextTable, textLanguage } from '@/core/i18n';
-import { setPageLanguage } from './pageLanguage';
 import { startWindow } from '@/core/startWindow';
+
+import { App } from './App';
+import { drawWhenReady } from './firstDraw';
+import { loadFonts } from './fonts';
+import { setPageLanguage } from './pageLanguage';
 
 /** Start-up: settings and texts first, then the root registers with the platform. */
 export function startApp(): void {

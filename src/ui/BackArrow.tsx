@@ -1,6 +1,7 @@
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
+
 import { Icon } from './Icon';
 import { iconArrowBack } from './glyphs/arrow-back';
 import { iconArrowBackOutline } from './glyphs/arrow-back-outline';

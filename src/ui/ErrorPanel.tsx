@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
+
 import { Icon } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { iconAlertCircle } from './glyphs/alert-circle';

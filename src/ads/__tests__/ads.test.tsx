@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { fake } from '@/testUtils/fakes';
+
 import { AdBanner, BANNER_START } from '../AdBanner';
 import { FullScreenAds, useFullScreenAdOnFirstShow, useFullScreenAds } from '../FullScreenAds';
 
@@ -67,13 +68,16 @@ describe('the full-screen ads', () => {
     ['only the interstitial is loaded', true, false, ['show interstitial']],
     ['only the rewarded one is loaded', false, true, ['show rewarded']],
     ['neither is loaded', false, false, []],
-  ])('show the right one, or none, when %s', (_label, interstitialLoaded, rewardedLoaded, shown) => {
-    const { interstitial, rewarded } = pair();
-    if (interstitialLoaded) interstitial.fill();
-    if (rewardedLoaded) rewarded.fill();
-    FullScreenAds.show();
-    expect(ads.log()).toEqual(shown);
-  });
+  ])(
+    'show the right one, or none, when %s',
+    (_label, interstitialLoaded, rewardedLoaded, shown) => {
+      const { interstitial, rewarded } = pair();
+      if (interstitialLoaded) interstitial.fill();
+      if (rewardedLoaded) rewarded.fill();
+      FullScreenAds.show();
+      expect(ads.log()).toEqual(shown);
+    },
+  );
 
   it('show on a first show after asking both to load, without waiting for them', async () => {
     pair().rewarded.fill();

@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import { AppConfig } from '@/core/AppConfig';
+
 import { ApiClient, setDefaultOrigin } from '../ApiClient';
 import type { EarlyReplyText } from '../earlyReply';
 import { ApiError } from '../errors';

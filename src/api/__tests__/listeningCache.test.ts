@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/AppConfig';
 import { files } from '@/platform/files';
 import { fake } from '@/testUtils/fakes';
+
 import { clearDefaultAuthorization, setDefaultAuthorization } from '../ApiClient';
 import { ApiError } from '../errors';
 import { downloadListenFile } from '../ExamService';

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/core/AppConfig';
+
 import {
   ApiClient,
   clearDefaultAuthorization,

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import {
   ApiClient,
   clearDefaultAuthorization,
@@ -76,7 +77,10 @@ describe('token restore at start', () => {
     ['a reply without data', async () => ({})],
     ['a server error', async () => Promise.reject(new ApiError('status', '500', 500))],
     ['no reply', async () => Promise.reject(new ApiError('network', 'offline'))],
-    ['a refusal of another kind (403)', async () => Promise.reject(new ApiError('status', '403', 403))],
+    [
+      'a refusal of another kind (403)',
+      async () => Promise.reject(new ApiError('status', '403', 403)),
+    ],
   ])('keeps the stored token on %s', async (_label, reply) => {
     store.values.set('@user/token', 'old');
     checkAuth.mockImplementation(reply);

@@ -1,6 +1,7 @@
 import * as ExamService from '@/api/ExamService';
 import { catalogueAhead } from '@/api/catalogueAhead';
 import { deferred } from '@/testUtils/deferred';
+
 import { drawWhenReady, FIRST_DRAW_WAIT_MS } from '../firstDraw.web';
 
 jest.mock('@/api/ExamService');

@@ -1,4 +1,5 @@
 import { fake, type Fakes } from '@/testUtils/fakes';
+
 import { createHistorySync, historySteps, type StackRoute } from '../historySync';
 
 describe('historySteps', () => {

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { deferred } from '@/testUtils/deferred';
+
 import { guardedScreen, lazyScreen } from '../lazyScreen';
 
 interface Props {

@@ -1,4 +1,5 @@
 import type { UpdateStatus } from '@/platform/updates/types';
+
 import { updateDialogFor } from '../updateDialog';
 
 describe('update dialog', () => {

@@ -9,9 +9,9 @@ type BuildConfig = (context: ConfigContext) => ExpoConfig;
 
 // Expo reads app.config.ts at the root on its own and cannot import the app's
 // settings, so it repeats their ad defaults: they must not drift apart.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the root file lies outside src/
-const buildConfig = (require(path.join(__dirname, '../../../app.config')) as { default: BuildConfig })
-  .default;
+const buildConfig =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the root file lies outside src/
+  (require(path.join(__dirname, '../../../app.config')) as { default: BuildConfig }).default;
 
 function adPlugin(env: BuildSettings) {
   const saved = { ...process.env };

@@ -3,8 +3,9 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
-import type { OverlayStore } from './localNetwork';
 import { iconClose } from '@/ui/glyphs/close';
+
+import type { OverlayStore } from './localNetwork';
 
 /** Room kept free around the picture: the close control above it, a margin at the sides. */
 const MARGIN = spacing.l;

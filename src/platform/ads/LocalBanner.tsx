@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { debug } from '@/core/logger';
+
 import { requestFill, type Creative } from './localNetwork';
 import type { BannerProps } from './types';
 

@@ -6,6 +6,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { debug } from '@/core/logger';
+
 import type { AdRequestOptions, BannerProps, FullScreenAd } from './types';
 
 let starting: Promise<unknown> | undefined;
@@ -25,7 +26,11 @@ const requestOptions = ({ nonPersonalizedOnly }: AdRequestOptions) => ({
 export function GoogleBanner({ unitId, ...options }: BannerProps) {
   start();
   return (
-    <BannerAd unitId={unitId} size={BannerAdSize.FULL_BANNER} requestOptions={requestOptions(options)} />
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.FULL_BANNER}
+      requestOptions={requestOptions(options)}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { settings } from '@/core/AppConfig';
+
 import { AdOverlay } from './AdOverlay';
 import { localBanner } from './LocalBanner';
 import { createLocalFullScreenAd, createOverlayStore } from './localNetwork';

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import { debug } from '@/core/logger';
 import { idle, type IdleWait } from '@/core/whenIdle';
+
 import type { AdRequestOptions, FullScreenAd } from './types';
 
 /** The ad formats that the local ad network serves. */

@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { createEmulatorAppleSignIn } from './emulator';
 import type { AppleSignIn } from './types';
 

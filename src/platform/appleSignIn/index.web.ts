@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { createEmulatorAppleSignIn } from './emulator';
 
 // The browser build always asks the emulator, so the button works there too.

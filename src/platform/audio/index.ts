@@ -1,4 +1,5 @@
 import { files } from '@/platform/files';
+
 import { expoAudio, loadPlayer } from './expoPlayer';
 import type { Audio } from './types';
 

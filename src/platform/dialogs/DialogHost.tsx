@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { ModalCard } from '@/ui';
+
 import type { DialogQueue } from './queue';
 
 /** Draws the first waiting dialog of a queue as an in-page modal. */

@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { facebookLogin as standIn } from './standIn';
 import type { FacebookLogin } from './types';
 

@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/core/theme';
 import { Icon, ModalCard } from '@/ui';
-import type { AccountChooser } from './chooser';
 import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
+
+import type { AccountChooser } from './chooser';
 
 /** The service's own account choice: the accounts, and a way out. */
 export function AccountSheet({ chooser }: { chooser: AccountChooser }) {

@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { createLocalGoogleSignIn } from './local';
 import type { GoogleSignIn } from './types';
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { settings } from '@/core/AppConfig';
+
 import { AccountSheet } from './AccountSheet';
 import { createEmulatorGoogleSignIn } from './emulator';
 import type { GoogleSignIn } from './types';

@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { createEmulatorPhoneSignIn } from './emulator';
 import type { PhoneSignIn } from './types';
 

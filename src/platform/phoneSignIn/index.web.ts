@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { createEmulatorPhoneSignIn } from './emulator';
 
 // The phone sign-in SDK has no web build: the browser always asks the emulator.

@@ -1,4 +1,5 @@
 import { whenIdle, type IdleWait } from '@/core/whenIdle';
+
 import type { ScreenCode } from './types';
 
 const IDLE: IdleWait = { timeoutMs: 5000, fallbackMs: 1500 };

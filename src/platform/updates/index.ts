@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
 import { debug } from '@/core/logger';
+
 import { runningUpdateOf } from './runningUpdate';
 import type { Updates } from './types';
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 
 import { colors } from '@/core/theme';
 import { debug } from '@/core/logger';
+
 import { clipAddress } from './clipAddress';
 import { useLatest } from './latest';
 import type { PlayerState, VideoPlayerProps } from './types';

@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { expoClipPlayer } from './expoClip';
 import type { VideoPlayer } from './types';
 import { YoutubeNativePlayer } from './youtubeNative';

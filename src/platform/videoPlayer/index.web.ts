@@ -1,4 +1,5 @@
 import { settings } from '@/core/AppConfig';
+
 import { htmlClipPlayer } from './htmlClip';
 import type { VideoPlayer } from './types';
 import { YoutubeIframePlayer } from './youtubeIframe';

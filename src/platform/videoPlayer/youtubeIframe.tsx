@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { debug } from '@/core/logger';
 import { colors } from '@/core/theme';
+
 import { attachYoutubePlayer, loadIframeApi, type YoutubeController } from './iframeApi';
 import { useLatest } from './latest';
 import type { VideoPlayerProps } from './types';

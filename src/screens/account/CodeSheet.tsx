@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import { CloseButton } from '@/ui';
+
 import { HIDE_CODE_STICK } from './codeStick';
 import { CODE_LENGTH } from './usePhoneAuth';
 

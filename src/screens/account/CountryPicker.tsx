@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import { CloseButton, Icon } from '@/ui';
-import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 import { iconChevronDown } from '@/ui/glyphs/chevron-down';
+
+import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
 
 export interface CountryPickerProps {
   countryCode: CountryCode;

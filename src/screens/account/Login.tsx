@@ -17,11 +17,12 @@ import type { ScreenProps } from '@/screens/routes';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
 import { BackArrow, Icon, targetAround } from '@/ui';
+import { iconLogoApple } from '@/ui/glyphs/logo-apple';
+import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
+
 import { loginLayout } from './loginLayout';
 import { PhoneAuth } from './PhoneAuth';
 import { useLogin } from './useLogin';
-import { iconLogoApple } from '@/ui/glyphs/logo-apple';
-import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
 
 const pictures = {
   loginbg: require('@/assets/images/studybg.jpg'),

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { colors } from '@/core/theme';
 import { PrimaryButton } from '@/ui';
+
 import { CodeSheet } from './CodeSheet';
 import { CountryPicker } from './CountryPicker';
 import { usePhoneAuth } from './usePhoneAuth';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
+
 import { useSettings } from './useSettings';
 
 /** The settings list: each row its label on the left and its icon on the right. */

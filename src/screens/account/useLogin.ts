@@ -11,6 +11,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { phoneSignIn } from '@/platform/phoneSignIn';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { isAccountDeleted } from './accountDeleted';
 
 // The text table has no key for either alert.

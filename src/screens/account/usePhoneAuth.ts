@@ -4,6 +4,7 @@ import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import { phoneSignIn, type PhoneConfirmation, type PhoneUser } from '@/platform/phoneSignIn';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import type { Country, CountryCode } from './countries';
 
 /** Counted over every typed character, spaces and keypad symbols included. */

@@ -13,6 +13,7 @@ import { phoneSignIn } from '@/platform/phoneSignIn';
 import { updates } from '@/platform/updates';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { ACCOUNT_DELETED_KEY } from './accountDeleted';
 import { settingsRows, storeLink, versionTextOf, type SettingsAction } from './settingsRows';
 

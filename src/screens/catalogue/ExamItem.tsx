@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamSummary } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
+
 import { CARD_WIDTH, levelLabel } from './catalogue';
 
 export interface ExamItemProps {

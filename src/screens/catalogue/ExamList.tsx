@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { ExamSummary } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
 import { BusyView } from '@/ui';
+
 import { columnCount, papersOfTab, type PaperTab } from './catalogue';
 import { ExamItem } from './ExamItem';
 import { NoInternet } from './NoInternet';

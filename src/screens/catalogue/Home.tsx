@@ -6,10 +6,11 @@ import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
 import { Icon, targetAround } from '@/ui';
+import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
+
 import { ExamList } from './ExamList';
 import { TabBar } from './TabBar';
 import { useHome } from './useHome';
-import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {

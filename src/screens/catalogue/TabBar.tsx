@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { WebKeyEvent } from '@/ui';
+
 import { TABS, type CatalogueTab } from './catalogue';
 import { tabKeyAction } from './tabKeys';
 

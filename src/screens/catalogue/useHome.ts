@@ -11,6 +11,7 @@ import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { isWritingPaper, type CatalogueTab } from './catalogue';
 
 interface CatalogueState {

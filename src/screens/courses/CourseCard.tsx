@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CourseRecord } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
 import { colors, spacing } from '@/core/theme';
-import { Figure } from './Figure';
-import { cardPictureSize } from './sizes';
 import { iconEyeOutline } from '@/ui/glyphs/eye-outline';
 import { iconPlayCircleOutline } from '@/ui/glyphs/play-circle-outline';
+
+import { Figure } from './Figure';
+import { cardPictureSize } from './sizes';
 
 export interface CourseCardProps {
   course: CourseRecord;

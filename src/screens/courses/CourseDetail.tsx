@@ -5,6 +5,7 @@ import type { CourseVideo } from '@/api/records';
 import { colors } from '@/core/theme';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { ScreenProps } from '@/screens/routes';
+
 import { useCourseDetail } from './useCourseDetail';
 import { VideoRow } from './VideoRow';
 

@@ -5,6 +5,7 @@ import type { CourseRecord } from '@/api/records';
 import { colors, spacing } from '@/core/theme';
 import type { ScreenNavigation } from '@/screens/routes';
 import { BusyView } from '@/ui';
+
 import { CourseCard } from './CourseCard';
 import { useCourses } from './useCourses';
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { BusyView } from '@/ui';
+
 import type { CoursesProps } from './Courses';
 
 // On the web the course grid and its list library load with the first visit to

@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CourseVideo } from '@/api/records';
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
-import { Figure } from './Figure';
 import { iconEyeOutline } from '@/ui/glyphs/eye-outline';
 import { iconHeartOutline } from '@/ui/glyphs/heart-outline';
 import { iconPause } from '@/ui/glyphs/pause';
 import { iconPlay } from '@/ui/glyphs/play';
+
+import { Figure } from './Figure';
 
 export interface VideoRowProps {
   video: CourseVideo;

@@ -5,6 +5,7 @@ import { startWindow } from '@/core/startWindow';
 import { appState } from '@/platform/appState';
 import type { PlayerState } from '@/platform/videoPlayer/types';
 import type { ScreenParams } from '@/screens/routes';
+
 import { leavesForeground, stopsPlayback } from './playback';
 import { playerSize } from './sizes';
 

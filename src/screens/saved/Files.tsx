@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/core/theme';
 import type { FileEntry } from '@/platform/files';
 import { Icon } from '@/ui';
-import { useFiles } from './useFiles';
 import { iconTrash } from '@/ui/glyphs/trash';
+
+import { useFiles } from './useFiles';
 
 const keyOf = (entry: FileEntry) => entry.name;
 

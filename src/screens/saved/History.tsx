@@ -7,6 +7,7 @@ import { colors, spacing } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import type { ScreenProps } from '@/screens/routes';
 import { BusyView } from '@/ui';
+
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
 

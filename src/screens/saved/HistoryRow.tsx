@@ -6,8 +6,9 @@ import { t } from '@/core/i18n';
 import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
 import { Icon } from '@/ui';
-import { historyLevelLine, historyTimes } from './historyRow';
 import { iconTrash } from '@/ui/glyphs/trash';
+
+import { historyLevelLine, historyTimes } from './historyRow';
 
 export interface HistoryRowProps {
   entry: HistoryEntry;

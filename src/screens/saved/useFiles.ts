@@ -4,6 +4,7 @@ import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import { files, type FileEntry } from '@/platform/files';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { savedAudioFiles } from './savedFiles';
 
 /**

@@ -4,6 +4,7 @@ import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
 import { NumberCircle } from '@/ui';
+
 import { choiceName } from './choiceNames';
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { isPictureChoice, pictureChoiceWidth } from './widths';

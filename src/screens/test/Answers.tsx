@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { QuestionRecord } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
 import type { WebKeyEvent } from '@/ui';
+
 import { AnswerItem } from './AnswerItem';
 import { choiceGroupName, choiceOfKey } from './choiceNames';
 import { sameFinished } from './flags';

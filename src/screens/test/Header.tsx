@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExamLevel } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 import { BackArrow } from '@/ui';
+
 import { installmentLine, levelLine } from './headerText';
 
 export interface HeaderProps {

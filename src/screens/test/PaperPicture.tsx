@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { startWindow } from '@/core/startWindow';
+
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { questionPictureWidth } from './widths';
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
-import { Html } from './Html';
+
+import { Html } from './html/Html';
 import { PaperPicture } from './PaperPicture';
 import { QuestionSample } from './QuestionSample';
 import { headerBorderHtml, isHtmlTitle, isSampleBox, questionLine } from './questionText';

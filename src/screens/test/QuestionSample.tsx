@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { SampleBox } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
+
 import { sampleLines } from './questionText';
 import { SampleAnswerItem } from './SampleAnswerItem';
 import { grownSampleLineWidth, sampleLineStartWidth } from './widths';

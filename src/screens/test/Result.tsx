@@ -6,6 +6,7 @@ import { AdBanner } from '@/ads/AdBanner';
 import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
+
 import { estimateLine, levelEstimate } from './levelEstimate';
 import { ResultTitleBar } from './ResultTitleBar';
 import { scoreSheet, type ScoreRow } from './scoring';

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import { BusyView } from '@/ui';
+
 import { Header } from './Header';
 import { QUESTION_LIST_WINDOW } from './listWindow';
 import { QuestionItem } from './QuestionItem';

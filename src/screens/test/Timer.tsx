@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { announcer } from '@/platform/announcer';
+
 import {
   barColour,
   barShare,

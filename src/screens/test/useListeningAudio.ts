@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import * as ExamService from '@/api/ExamService';
 import { audio, type LoadedAudio } from '@/platform/audio';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { downloadPercent, minutesOfAudio } from './testingRules';
 
 /**

@@ -11,6 +11,7 @@ import { dialogs } from '@/platform/dialogs';
 import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import {
   attemptToSave,
   hasAnswers,

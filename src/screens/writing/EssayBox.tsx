@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, SERIF } from '@/core/theme';
+
 import { ManuscriptGrid } from './ManuscriptGrid';
 
 export interface EssayBoxProps {

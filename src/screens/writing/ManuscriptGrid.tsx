@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { startWindow } from '@/core/startWindow';
 import { colors, SERIF } from '@/core/theme';
+
 import { manuscript, ROW_CELLS } from './manuscript';
 
 export interface ManuscriptGridProps {

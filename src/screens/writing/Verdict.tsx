@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { colors, SERIF } from '@/core/theme';
+
 import { nestingBound } from './markdownDepth';
 import { openVerdictLink } from './verdictLinks';
 

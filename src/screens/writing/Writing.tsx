@@ -9,6 +9,7 @@ import { Header } from '@/screens/test/Header';
 import { PaperPicture } from '@/screens/test/PaperPicture';
 import { Timer } from '@/screens/test/Timer';
 import { BusyView, ErrorPanel } from '@/ui';
+
 import type { ShortAnswerKey } from './answers';
 import { EssayBox } from './EssayBox';
 import { ShortAnswerField } from './ShortAnswerField';

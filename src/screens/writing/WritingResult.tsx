@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
 import { BusyView, ErrorPanel } from '@/ui';
+
 import { useGrading } from './useGrading';
 import { Verdict } from './Verdict';
 

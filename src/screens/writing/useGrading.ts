@@ -5,6 +5,7 @@ import * as ExamService from '@/api/ExamService';
 import { debug } from '@/core/logger';
 import type { ScreenParams } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
+
 import { gradingRequest } from './answers';
 import { removeDraft, saveDraft } from './writingDraft';
 

@@ -9,6 +9,7 @@ import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
 import { useStillOpen } from '@/screens/useStillOpen';
 import { isPlainObject } from '@/core/values';
+
 import {
   emptyAnswers,
   withBreakMarks,

@@ -2,6 +2,7 @@ import { debug } from '@/core/logger';
 import { keyValue } from '@/platform/keyValue';
 import type { WritingAnswers } from '@/api/records';
 import { isPlainObject } from '@/core/values';
+
 import { ANSWER_KEYS, emptyAnswers, type AnswerKey } from './answers';
 
 /** The order in which a draft lists its members. */

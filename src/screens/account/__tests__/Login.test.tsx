@@ -10,6 +10,7 @@ import {
 } from '@/api/ApiClient';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { fake } from '@/testUtils/fakes';
+
 import { Login } from '../Login';
 import { loginLayout } from '../loginLayout';
 

@@ -4,6 +4,7 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { ApiClient, clearDefaultAuthorization, setDefaultOrigin } from '@/api/ApiClient';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { fake } from '@/testUtils/fakes';
+
 import { Login } from '../Login';
 
 // The sign-in screen over the vendor adapters of a phone build, each over a

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fake } from '@/testUtils/fakes';
+
 import { PhoneAuth } from '../PhoneAuth';
 
 const phone = fake('phoneSignIn');

@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/AppConfig';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { Settings } from '../Settings';
 
 const store = fake('credentials');

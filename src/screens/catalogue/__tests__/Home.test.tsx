@@ -11,6 +11,7 @@ import { session } from '@/api/session';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { Home } from '../Home';
 
 jest.mock('@/api/ExamService');

@@ -1,4 +1,5 @@
 import type { ExamSummary } from '@/api/records';
+
 import { columnCount, levelLabel, papersOfTab } from '../catalogue';
 
 const paper = (exam_id: string, level: ExamSummary['level'], skill = '읽기'): ExamSummary => ({

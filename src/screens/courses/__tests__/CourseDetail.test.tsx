@@ -5,6 +5,7 @@ import type { PlayerState } from '@/platform/videoPlayer/types';
 import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { fake } from '@/testUtils/fakes';
+
 import { CourseDetail } from '../CourseDetail';
 
 jest.mock('@/core/startWindow', () => ({ startWindow: () => ({ width: 400, height: 800 }) }));

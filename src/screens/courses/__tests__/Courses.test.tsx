@@ -4,6 +4,7 @@ import * as CourseService from '@/api/CourseService';
 import type { CourseRecord } from '@/api/records';
 import type { ScreenNavigation } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
+
 import { Courses } from '../Courses';
 
 jest.mock('@/api/CourseService');

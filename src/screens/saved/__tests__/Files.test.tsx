@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FileEntry } from '@/platform/files';
 import { fake } from '@/testUtils/fakes';
+
 import { Files } from '../Files';
 import { savedAudioFiles } from '../savedFiles';
 

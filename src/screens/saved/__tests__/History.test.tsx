@@ -5,6 +5,7 @@ import type { HistoryEntry, ListReply } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { History } from '../History';
 
 jest.mock('@/api/HistoryService', () => ({

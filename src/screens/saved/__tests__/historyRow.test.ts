@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { HistoryEntry } from '@/api/records';
+
 import { historyLevelLine, historyTimes, rowTime } from '../historyRow';
 
 const ROOT = join(__dirname, '..', '..', '..', '..');

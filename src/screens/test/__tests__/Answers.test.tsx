@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
+
 import { Answers, type AnswersProps } from '../Answers';
 import { QuestionItem } from '../QuestionItem';
 

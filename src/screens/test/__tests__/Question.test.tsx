@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { QuestionRecord, SampleBox } from '@/api/records';
 import { startWindow } from '@/core/startWindow';
+
 import { Question } from '../Question';
 import { QuestionSample } from '../QuestionSample';
 import { isHtmlTitle } from '../questionText';

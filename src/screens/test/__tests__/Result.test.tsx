@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fake } from '@/testUtils/fakes';
 import { scoredQuestion } from '@/testUtils/questions';
 import type { ScreenProps } from '@/screens/routes';
+
 import { Result } from '../Result';
 
 const mockGoBack = jest.fn();

@@ -7,6 +7,7 @@ import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { Testing } from '../Testing';
 
 jest.mock('@/api/ExamService', () => ({

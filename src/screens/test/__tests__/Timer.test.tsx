@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { fake } from '@/testUtils/fakes';
+
 import {
   barColour,
   barShare,
@@ -11,7 +13,6 @@ import {
   formatTotal,
 } from '../clock';
 import { Timer, type TimerProps } from '../Timer';
-import { fake } from '@/testUtils/fakes';
 
 describe('clock display', () => {
   it.each([

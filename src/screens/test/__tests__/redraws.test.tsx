@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
+import { Html } from '@/screens/test/html/Html';
+
 import { Answers } from '../Answers';
-import { Html } from '../Html';
 import { QuestionItem } from '../QuestionItem';
 import { Timer, type TimerProps } from '../Timer';
 
@@ -40,8 +41,10 @@ jest.mock('../AnswerItem', () => {
     },
   };
 });
-jest.mock('../htmlDraw', () => {
-  const actual = jest.requireActual<typeof import('../htmlDraw')>('../htmlDraw');
+jest.mock('@/screens/test/html/htmlDraw', () => {
+  const actual = jest.requireActual<typeof import('@/screens/test/html/htmlDraw')>(
+    '@/screens/test/html/htmlDraw',
+  );
   return {
     drawHtml: (...args: Parameters<typeof actual.drawHtml>) => {
       mockDraws.html.push(args[2]);

@@ -1,4 +1,5 @@
 import { scoredQuestion } from '@/testUtils/questions';
+
 import { scoreSheet } from '../scoring';
 
 const q = scoredQuestion;

@@ -1,5 +1,6 @@
 import { addHistory } from '@/api/HistoryService';
 import type { ExamSummary, HistoryEntry } from '@/api/records';
+
 import {
   attemptToSave,
   downloadPercent,

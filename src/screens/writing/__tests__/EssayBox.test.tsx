@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
+
 import { EssayBox } from '../EssayBox';
 
 async function openBox(length: number, initialText = '') {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';

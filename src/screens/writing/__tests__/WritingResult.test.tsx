@@ -5,6 +5,7 @@ import type { GradingReply, WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
@@ -146,21 +147,18 @@ describe('WritingResult', () => {
     ['fails, it stores the draft', () => Promise.reject(new Error('offline')), draftText(answer)],
     // The verdict never drew, so the draft it would replace stays.
     ['succeeds, it keeps the draft', () => Promise.resolve({ result: VERDICT }), 'earlier'],
-  ])(
-    'a reply that arrives after the screen closed: when it %s',
-    async (_label, outcome, draft) => {
-      await keyValue.setItem(EXAM, 'earlier');
-      const reply = deferred<GradingReply>();
-      grade.mockReturnValue(reply.promise);
-      const view = await open();
-      await view.unmount();
-      await act(async () => {
-        await outcome().then(reply.resolve, reply.reject);
-      });
-      await flush();
-      expect(await stored()).toBe(draft);
-    },
-  );
+  ])('a reply that arrives after the screen closed: when it %s', async (_label, outcome, draft) => {
+    await keyValue.setItem(EXAM, 'earlier');
+    const reply = deferred<GradingReply>();
+    grade.mockReturnValue(reply.promise);
+    const view = await open();
+    await view.unmount();
+    await act(async () => {
+      await outcome().then(reply.resolve, reply.reject);
+    });
+    await flush();
+    expect(await stored()).toBe(draft);
+  });
 });
 
 describe('the verdict as Markdown', () => {

@@ -1,4 +1,5 @@
 import type { WritingAnswers } from '@/api/records';
+
 import { emptyAnswers, gradingRequest, withBreakMarks, withLineBreaks } from '../answers';
 
 const answers = (over: Partial<WritingAnswers>): WritingAnswers => ({ ...emptyAnswers(), ...over });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as ExamService from '@/api/ExamService';
 import type { ScreenProps } from '@/screens/routes';
+
 import { Writing } from '../Writing';
 
 jest.mock('@/api/ExamService', () => ({

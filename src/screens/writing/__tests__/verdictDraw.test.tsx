@@ -7,6 +7,7 @@ import { ApiError } from '@/api/errors';
 import type { WritingAnswers } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { fake } from '@/testUtils/fakes';
+
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';

@@ -1,5 +1,6 @@
 import { keyValue } from '@/platform/keyValue';
 import type { WritingAnswers } from '@/api/records';
+
 import { emptyAnswers } from '../answers';
 import { draftText, loadDraft, readDraft, removeDraft, saveDraft } from '../writingDraft';
 

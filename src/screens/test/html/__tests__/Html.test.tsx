@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { SERIF } from '@/core/theme';
 import { fake } from '@/testUtils/fakes';
+
 import { Html } from '../Html';
 import { Element } from '../htmlDom';
 import { scrubElement } from '../safeHtml';

@@ -11,6 +11,7 @@ import {
 import { colors } from '@/core/theme';
 import { debug } from '@/core/logger';
 import { links } from '@/platform/links';
+
 import { isDomElement, isDomText, type Document, type Element, type Node } from './htmlDom';
 import { HtmlPicture } from './HtmlPicture';
 import { length, parseInlineStyle } from './htmlStyle';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import { heightAt, sizeOf, type Size } from './imageSize';
+import { heightAt, sizeOf, type Size } from '@/screens/test/imageSize';
 
 export interface HtmlPictureProps {
   uri: string;
