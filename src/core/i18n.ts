@@ -40,9 +40,21 @@ export function installTextTable(): TranslationTable {
   return table;
 }
 
-/** The text of a key: the active language's, else the fallback's, else the key. */
-export function t(key: TextKey | (string & {})): string {
+/**
+ * The text of a key: the active language's, else the fallback's. Only the
+ * table's own keys are accepted, so a mistyped key fails the type check
+ * instead of showing itself on screen.
+ */
+export function t(key: TextKey): string {
   return installTextTable().t(key);
+}
+
+/**
+ * The lookup for a text that is deliberately no key of the table: it shows as
+ * it is written, unless the table gains a key of that spelling.
+ */
+export function tUnchecked(text: string): string {
+  return installTextTable().t(text);
 }
 
 /** The language the text table speaks ("en"), as a page's `lang` names it. */

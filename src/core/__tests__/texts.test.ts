@@ -1,5 +1,5 @@
 import { translations } from '../texts';
-import { createTextTable, t } from '../i18n';
+import { createTextTable, t, tUnchecked } from '../i18n';
 
 describe('text table', () => {
   it('holds the same 41 keys in both languages', () => {
@@ -16,7 +16,13 @@ describe('text table', () => {
     ['submit_question', 'Testing times are not over yet.\nDo you want to submit the test?'],
     ['click_showresult', 'Click the "Show Result" button below to see the results'],
   ])('looks up %j as %j', (key, text) => {
-    expect(t(key)).toBe(text);
+    expect(tUnchecked(key)).toBe(text);
+  });
+
+  it('takes only keys of the table where a key is meant', () => {
+    expect(t('login')).toBe('Login');
+    // @ts-expect-error "Delete" is no key: the type check refuses it
+    expect(t('Delete')).toBe('Delete');
   });
 
   it('answers in English on a Vietnamese device', () => {

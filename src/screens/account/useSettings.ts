@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { session } from '@/api/session';
 import { AppConfig, currentPhonePlatform } from '@/core/AppConfig';
-import { t } from '@/core/i18n';
+import { t, tUnchecked } from '@/core/i18n';
 import { debug, error } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import { facebookLogin } from '@/platform/facebookLogin';
@@ -156,7 +156,7 @@ export function useSettings(navigation: SettingsNavigation) {
     rateUs: () => void rateUs(),
     about: () => navigation.navigate('AboutUs'),
     // "Delete" is no key of the text table, so the lookup shows it as it is.
-    deletion: () => confirm(t('Delete'), DELETE_QUESTION, deleteOnce),
+    deletion: () => confirm(tUnchecked('Delete'), DELETE_QUESTION, deleteOnce),
     logout: () => confirm(t('logout'), t('logout_question'), () => void signOut()),
   };
 
