@@ -1,0 +1,73 @@
+// What the browser receives for the first screen: every file the page asks
+// for until the first card shows and the fonts it draws with are loaded (not
+// what the app fetches ahead afterwards, such as other screens' code when the
+// page is idle), by kind, as received (compressed) and as they are (raw).
+// The bytes benchmark prints it; the budget test holds it under a ceiling.
+import { PHONE_VIEWPORT } from './chromium.mjs';
+
+const QUIET_MS = 1500;
+
+const KINDS = {
+  Script: 'script',
+  Font: 'font',
+  Image: 'pictures',
+  Document: 'page',
+  Stylesheet: 'page',
+  Fetch: 'data',
+  XHR: 'data',
+};
+
+/**
+ * Loads the app once in a fresh profile and sums what came over the wire.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @returns {Promise<{
+ *   byKind: Record<string, { files: number, raw: number, wire: number }>,
+ *   requests: { kind: string, url: string, raw: number, wire: number }[],
+ * }>}
+ */
+export async function firstScreenBytes(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const requests = new Map();
+    let lastActivity = Date.now();
+    let cutOff = false;
+    const asked = new Set();
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+      if (!cutOff) asked.add(requestId);
+    });
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      lastActivity = Date.now();
+      if (!asked.has(requestId)) return;
+      requests.set(requestId, { kind: KINDS[type] ?? 'other', url: response.url, raw: 0, wire: 0 });
+    });
+    cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+      lastActivity = Date.now();
+      const request = requests.get(requestId);
+      if (request) request.raw += dataLength;
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      lastActivity = Date.now();
+      const request = requests.get(requestId);
+      if (request) request.wire = encodedDataLength;
+    });
+    await page.goto(url);
+    await page.waitForSelector('[data-testid^="exam-"]', { timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    cutOff = true;
+    while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(200);
+    const byKind = {};
+    for (const { kind, raw, wire } of requests.values()) {
+      byKind[kind] ??= { files: 0, raw: 0, wire: 0 };
+      byKind[kind].files += 1;
+      byKind[kind].raw += raw;
+      byKind[kind].wire += wire;
+    }
+    return { byKind, requests: [...requests.values()] };
+  } finally {
+    await context.close();
+  }
+}
