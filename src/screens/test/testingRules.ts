@@ -45,8 +45,40 @@ export function wasFinished(params: TestingParams): boolean {
   return (params as Partial<HistoryEntry>).finished === true;
 }
 
+/**
+ * The working values of one attempt. Changing them never redraws the screen:
+ * the choices draw their own picks, and the clock reads its length and start
+ * once, when the ready view is built.
+ */
+export interface Attempt {
+  sheet: AnswerSheet;
+  /** Where the clock starts. */
+  elapsed: number;
+  startTime: string;
+  /** The clock's length; a listening paper's audio replaces it. */
+  minutes: number;
+}
+
+export function openAttempt(params: TestingParams, now: Date): Attempt {
+  return {
+    sheet: savedSheet(params),
+    elapsed: 0,
+    startTime: savedStartTime(params) ?? now.toISOString(),
+    minutes: Number(params.duration) || 0,
+  };
+}
+
 export function hasAnswers(sheet: AnswerSheet): boolean {
   return Object.keys(sheet).length > 0;
+}
+
+/**
+ * Picks worth asking about: the resume dialog, the save offer on leaving and
+ * the page's close guard all stand on them. An attempt saved after its
+ * submission has none: it reopens as it was and leaves without asking.
+ */
+export function hasOpenPicks(params: TestingParams, sheet: AnswerSheet): boolean {
+  return !wasFinished(params) && hasAnswers(sheet);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import * as ExamService from '@/api/ExamService';
 import { audio, type LoadedAudio } from '@/platform/audio';
@@ -12,26 +12,21 @@ import { downloadPercent, minutesOfAudio } from './testingRules';
  * screen that has closed drops every late result and releases what loads.
  */
 export function useListeningAudio() {
-  const [percent, setPercent] = useState(0);
   const isOpen = useStillOpen();
   const player = useRef<LoadedAudio | null>(null);
   // Once the test is over, audio that is still loading is released on arrival.
   const stopped = useRef(false);
 
-  const onProgress = useCallback(
-    (written: number, total: number) => {
-      if (isOpen()) setPercent(downloadPercent(written, total));
-    },
-    [isOpen],
-  );
-
   /**
-   * Downloads and loads the paper's audio and answers the clock's minutes, or
-   * null when the screen closed meanwhile. A failed download or load throws.
+   * Downloads and loads the paper's audio, reporting the download in whole
+   * percent, and answers the clock's minutes, or null when the screen closed
+   * meanwhile. A failed download or load throws.
    */
   const loadAudio = useCallback(
-    async (examId: string): Promise<number | null> => {
-      const path = await ExamService.downloadListenFile(examId, onProgress);
+    async (examId: string, onPercent: (percent: number) => void): Promise<number | null> => {
+      const path = await ExamService.downloadListenFile(examId, (written, total) => {
+        if (isOpen()) onPercent(downloadPercent(written, total));
+      });
       if (!isOpen()) return null;
       await audio.setPlaybackCategory();
       const sound = await audio.load(path);
@@ -45,7 +40,7 @@ export function useListeningAudio() {
       else player.current = sound;
       return minutes;
     },
-    [onProgress, isOpen],
+    [isOpen],
   );
 
   const play = useCallback(() => {
@@ -64,9 +59,7 @@ export function useListeningAudio() {
     stopped.current = true;
   }, [releasePlayer]);
 
-  const clearProgress = useCallback(() => setPercent(0), []);
-
   useEffect(() => releasePlayer, [releasePlayer]);
 
-  return { percent, loadAudio, play, releasePlayer, stopAudio, clearProgress };
+  return { loadAudio, play, releasePlayer, stopAudio };
 }

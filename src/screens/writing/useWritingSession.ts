@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import * as ExamService from '@/api/ExamService';
 import type { WritingAnswers, WritingPaper } from '@/api/records';
 import { debug } from '@/core/logger';
-import { dialogs } from '@/platform/dialogs';
 import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
@@ -17,11 +16,18 @@ import {
   type AnswerKey,
   type ShortAnswerKey,
 } from './answers';
+import { showRestoreDialog } from './restoreDialog';
 import { loadDraft, removeDraft } from './writingDraft';
-
-// The text table has no key for the restore question, so the whole dialog,
-// its buttons too, stays English in every language.
-export const RESTORE_QUESTION = 'Are you sure you want to restore to previous test?';
+import {
+  FIRST_PHASE,
+  isBusy,
+  isFinished,
+  nextPhase,
+  paperShown,
+  type WritingEffect,
+  type WritingEvent,
+  type WritingPhase,
+} from './writingPhases';
 
 /** Anything but an object holds no paper; a missing picture is an empty address. */
 function paperOf(reply: unknown): WritingPaper | null {
@@ -36,20 +42,23 @@ function paperOf(reply: unknown): WritingPaper | null {
 }
 
 type ChangeHandlers = Record<AnswerKey, (text: string) => void>;
+type Send = (event: WritingEvent) => void;
 
 /**
- * One sitting of a writing paper: load, the draft offer, the answers and the
- * hand-over to grading. The answers live in a ref, so typing never redraws
- * the screen; a screen that has closed ignores every late result.
+ * One sitting of a writing paper. Its phases and their transitions are in
+ * writingPhases; this hook sends the events (the load's outcome, the draft
+ * dialog's answer, the hand-over) and performs the effects each transition
+ * asks for. The answers live in a ref, so typing never redraws the screen; a
+ * screen that has closed ignores every late result.
  */
 export function useWritingSession(
   params: ScreenParams<'Writing'>,
   navigation: Pick<ScreenNavigation<'Writing'>, 'push' | 'goBack'>,
 ) {
   const examId = params.exam_id;
-  const [isLoading, setLoading] = useState(true);
-  const [finished, setFinished] = useState(false);
-  const [paper, setPaper] = useState<WritingPaper | null>(null);
+  const [phase, setPhase] = useState<WritingPhase>(FIRST_PHASE);
+  // The phase as of the last event, for handlers that run before the next draw.
+  const current = useRef<WritingPhase>(FIRST_PHASE);
   const answers = useRef<WritingAnswers>(emptyAnswers());
   const isOpen = useStillOpen();
   const [leaveHold] = useState(() => leaveGuard.hold());
@@ -83,69 +92,80 @@ export function useWritingSession(
     },
   }));
 
-  const offerDraft = useCallback(async () => {
-    const stored = await loadDraft(examId);
-    if (!isOpen()) return;
-    if (stored.kind !== 'draft') {
+  const load = useCallback(
+    async (send: Send) => {
+      let reply: unknown;
+      try {
+        reply = await ExamService.getWritingExamById(examId);
+      } catch (failure) {
+        if (!isOpen()) return;
+        debug('getWritingExamById Error:: ', failure);
+        send({ type: 'loadFailed' });
+        return;
+      }
+      if (!isOpen()) return;
+      const paper = paperOf(reply);
+      if (!paper) debug('writing paper: the reply holds no paper');
+      // The store is read only once the paper has come.
+      const stored = await loadDraft(examId);
+      if (!isOpen()) return;
       if (stored.kind === 'unreadable') {
         debug('writing draft: unreadable entry dropped');
         void removeDraft(examId);
       }
-      setLoading(false);
-      return;
-    }
-    dialogs.show({
-      title: RESTORE_QUESTION,
-      message: '',
-      buttons: [
-        {
-          text: 'No',
-          onPress: () => {
-            setLoading(false);
-            void removeDraft(examId);
-          },
-        },
-        {
-          text: 'Yes',
-          onPress: () => {
-            answers.current = stored.answers;
-            guardAnswers();
-            setLoading(false);
-            void removeDraft(examId);
-          },
-        },
-      ],
-    });
-  }, [examId, isOpen, guardAnswers]);
+      send({ type: 'loaded', paper, draft: stored.kind === 'draft' ? stored.answers : null });
+    },
+    [examId, isOpen],
+  );
 
-  const loadPaper = useCallback(async () => {
-    let reply: unknown;
-    try {
-      reply = await ExamService.getWritingExamById(examId);
-    } catch (failure) {
-      if (!isOpen()) return;
-      debug('getWritingExamById Error:: ', failure);
-      setLoading(false);
-      return;
-    }
-    if (!isOpen()) return;
-    const received = paperOf(reply);
-    if (!received) debug('writing paper: the reply holds no paper');
-    setPaper(received);
-    await offerDraft();
-  }, [examId, offerDraft, isOpen]);
+  const askToRestore = useCallback(
+    (send: Send, draft: WritingAnswers) =>
+      showRestoreDialog({
+        startEmpty: () => {
+          send({ type: 'draftAnswered' });
+          void removeDraft(examId);
+        },
+        restore: () => {
+          answers.current = draft;
+          guardAnswers();
+          send({ type: 'draftAnswered' });
+          void removeDraft(examId);
+        },
+      }),
+    [examId, guardAnswers],
+  );
 
-  /** What "Try again" on the failure panel runs: the busy view again, then a fresh load. */
-  const fetchData = useCallback(() => {
-    setLoading(true);
-    void loadPaper();
-  }, [loadPaper]);
+  const perform = useCallback(
+    (effect: WritingEffect, send: Send) => {
+      const phase = current.current;
+      if (effect === 'askToRestore') {
+        if (phase.name === 'draftOffer') askToRestore(send, phase.draft);
+      } else if (effect === 'showResult') {
+        navigation.push('WritingResult', { exam_id: examId, answer: { ...answers.current } });
+      } else {
+        void load(send);
+      }
+    },
+    [askToRestore, navigation, examId, load],
+  );
+
+  // Sends itself along to the effects whose outcomes are further events.
+  const send = useCallback(
+    function send(event: WritingEvent) {
+      const step = nextPhase(current.current, event);
+      current.current = step.phase;
+      setPhase(step.phase);
+      for (const effect of step.effects) perform(effect, send);
+    },
+    [perform],
+  );
+
+  /** What "Try again" on the failed view runs: the busy view again, then a fresh load. */
+  const fetchData = useCallback(() => send({ type: 'reload' }), [send]);
 
   const showResult = useCallback(() => {
-    if (!isOpen()) return;
-    navigation.push('WritingResult', { exam_id: examId, answer: { ...answers.current } });
-    setFinished(true);
-  }, [navigation, examId, isOpen]);
+    if (isOpen()) send({ type: 'finish' });
+  }, [isOpen, send]);
 
   const timeOut = useCallback(() => showTimeOutDialog(showResult), [showResult]);
 
@@ -154,17 +174,16 @@ export function useWritingSession(
   useEffect(() => () => leaveHold.set(false), [leaveHold]);
 
   useEffect(() => {
-    // The load sets state only when its request answers, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPaper();
+    // The load sends its events only when its requests answer, never during the effect.
+    void load(send);
     // The paper loads once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return {
-    isLoading,
-    finished,
-    paper,
+    isLoading: isBusy(phase),
+    finished: isFinished(phase),
+    paper: paperShown(phase),
     onChange,
     /** Read when a field is first shown; a restored essay 54 shows its line breaks. */
     startText: (key: AnswerKey): string =>
