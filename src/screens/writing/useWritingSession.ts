@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as ExamService from '@/api/ExamService';
-import type { WritingAnswers, WritingPaper } from '@/api/records';
+import type { WritingAnswers } from '@/api/records';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
+import { useLoad } from '@/screens/useLoad';
 import { useStillOpen } from '@/screens/useStillOpen';
-import { isPlainObject } from '@/core/values';
 
 import {
   emptyAnswers,
@@ -23,18 +23,6 @@ import { loadDraft, removeDraft } from './writingDraft';
 // its buttons too, stays English in every language.
 export const RESTORE_QUESTION = 'Are you sure you want to restore to previous test?';
 
-/** Anything but an object holds no paper; a missing picture is an empty address. */
-function paperOf(reply: unknown): WritingPaper | null {
-  if (!isPlainObject(reply)) return null;
-  const picture = (key: keyof WritingPaper) => (typeof reply[key] === 'string' ? reply[key] : '');
-  return {
-    question_image_51: picture('question_image_51'),
-    question_image_52: picture('question_image_52'),
-    question_image_53: picture('question_image_53'),
-    question_image_54: picture('question_image_54'),
-  };
-}
-
 type ChangeHandlers = Record<AnswerKey, (text: string) => void>;
 
 /**
@@ -47,9 +35,7 @@ export function useWritingSession(
   navigation: Pick<ScreenNavigation<'Writing'>, 'push' | 'goBack'>,
 ) {
   const examId = params.exam_id;
-  const [isLoading, setLoading] = useState(true);
   const [finished, setFinished] = useState(false);
-  const [paper, setPaper] = useState<WritingPaper | null>(null);
   const answers = useRef<WritingAnswers>(emptyAnswers());
   const isOpen = useStillOpen();
   const [leaveHold] = useState(() => leaveGuard.hold());
@@ -83,6 +69,7 @@ export function useWritingSession(
     },
   }));
 
+  /** Settles once the stored draft, if any, has been taken or declined. */
   const offerDraft = useCallback(async () => {
     const stored = await loadDraft(examId);
     if (!isOpen()) return;
@@ -91,55 +78,55 @@ export function useWritingSession(
         debug('writing draft: unreadable entry dropped');
         void removeDraft(examId);
       }
-      setLoading(false);
       return;
     }
-    dialogs.show({
-      title: RESTORE_QUESTION,
-      message: '',
-      buttons: [
-        {
-          text: 'No',
-          onPress: () => {
-            setLoading(false);
-            void removeDraft(examId);
+    await new Promise<void>((answered) =>
+      dialogs.show({
+        title: RESTORE_QUESTION,
+        message: '',
+        buttons: [
+          {
+            text: 'No',
+            onPress: () => {
+              answered();
+              void removeDraft(examId);
+            },
           },
-        },
-        {
-          text: 'Yes',
-          onPress: () => {
-            answers.current = stored.answers;
-            guardAnswers();
-            setLoading(false);
-            void removeDraft(examId);
+          {
+            text: 'Yes',
+            onPress: () => {
+              answers.current = stored.answers;
+              guardAnswers();
+              answered();
+              void removeDraft(examId);
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    );
   }, [examId, isOpen, guardAnswers]);
 
+  // The busy view stays up while the draft is offered: the fields are first
+  // drawn with the answers the learner chose. A reply without a paper still
+  // offers the draft, and then shows the failed view.
   const loadPaper = useCallback(async () => {
-    let reply: unknown;
-    try {
-      reply = await ExamService.getWritingExamById(examId);
-    } catch (failure) {
-      if (!isOpen()) return;
-      debug('getWritingExamById Error:: ', failure);
-      setLoading(false);
-      return;
-    }
-    if (!isOpen()) return;
-    const received = paperOf(reply);
+    const received = await ExamService.getWritingExamById(examId);
+    if (!isOpen()) return received;
     if (!received) debug('writing paper: the reply holds no paper');
-    setPaper(received);
     await offerDraft();
+    return received;
   }, [examId, offerDraft, isOpen]);
 
-  /** What "Try again" on the failure panel runs: the busy view again, then a fresh load. */
-  const fetchData = useCallback(() => {
-    setLoading(true);
-    void loadPaper();
-  }, [loadPaper]);
+  const logFailure = useCallback(
+    (failure: unknown) => {
+      if (isOpen()) debug('getWritingExamById Error:: ', failure);
+    },
+    [isOpen],
+  );
+
+  /** "Try again" on the failure panel shows the busy view again, then loads afresh. */
+  const load = useLoad(loadPaper, { empty: null, onFailure: logFailure });
+  const { fetchData } = load;
 
   const showResult = useCallback(() => {
     if (!isOpen()) return;
@@ -153,18 +140,10 @@ export function useWritingSession(
 
   useEffect(() => () => leaveHold.set(false), [leaveHold]);
 
-  useEffect(() => {
-    // The load sets state only when its request answers, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPaper();
-    // The paper loads once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return {
-    isLoading,
+    isLoading: load.isLoading,
     finished,
-    paper,
+    paper: load.data,
     onChange,
     /** Read when a field is first shown; a restored essay 54 shows its line breaks. */
     startText: (key: AnswerKey): string =>
