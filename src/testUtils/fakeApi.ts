@@ -28,7 +28,9 @@ export interface HeldReply {
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';
-type Source = Answer | 'never' | ((sent: SentRequest) => Promise<Answer>);
+/** An answer made when the request comes, from what was sent. */
+export type Responder = (sent: SentRequest) => Promise<Answer>;
+type Source = Answer | 'never' | Responder;
 
 interface Route {
   method: Method;
@@ -91,6 +93,7 @@ export function fakeApi() {
     /** Installs the fake as the client's transport; call once per test file. */
     install() {
       ApiClient.defaults.adapter = adapter;
+      return api;
     },
     /** Forgets every scripted reply and every sent request. */
     reset() {
@@ -100,18 +103,18 @@ export function fakeApi() {
       log = [];
     },
     /** The answer to every request on this route, after those queued with `once`. */
-    on(method: Method, path: string, answer: Answer | 'never') {
+    on(method: Method, path: string, answer: Answer | 'never' | Responder) {
       always.set(key({ method, path }), answer);
       return api;
     },
     /** The answer to the next request on this route only. */
-    once(method: Method, path: string, answer: Answer) {
+    once(method: Method, path: string, answer: Answer | Responder) {
       const queued = next.get(key({ method, path })) ?? [];
       next.set(key({ method, path }), [...queued, answer]);
       return api;
     },
     /** The answer to requests on routes that nothing was scripted for. */
-    otherwise(answer: Answer | ((sent: SentRequest) => Promise<Answer>)) {
+    otherwise(answer: Answer | Responder) {
       otherwise = answer;
       return api;
     },
