@@ -28,8 +28,8 @@ export interface HeldReply {
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';
-/** An answer made when the request comes, from what was sent. */
-export type Responder = (sent: SentRequest) => Promise<Answer>;
+/** An answer made when the request comes, from what was sent and the bearer it carried. */
+export type Responder = (sent: SentRequest & { authorization?: string }) => Promise<Answer>;
 type Source = Answer | 'never' | Responder;
 
 interface Route {
@@ -73,7 +73,9 @@ export function fakeApi() {
 
     const source = sourceFor(route);
     if (source === 'never') return new Promise<never>(() => undefined);
-    const answer = typeof source === 'function' ? await source(sent) : source;
+    const bearer = config.headers?.Authorization;
+    const authorization = typeof bearer === 'string' ? bearer : undefined;
+    const answer = typeof source === 'function' ? await source({ ...sent, authorization }) : source;
     if ('offline' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response: AxiosResponse = {
       // Through JSON, as over the wire: the app never holds the test's own objects.
@@ -101,6 +103,7 @@ export function fakeApi() {
       next.clear();
       otherwise = { status: 404, body: {} };
       log = [];
+      return api;
     },
     /** The answer to every request on this route, after those queued with `once`. */
     on(method: Method, path: string, answer: Answer | 'never' | Responder) {
@@ -131,11 +134,14 @@ export function fakeApi() {
         },
       };
     },
-    /** The requests sent so far, in order; only those on one route when it is named. */
-    sent(method?: Method, path?: string): SentRequest[] {
+    /**
+     * The requests sent so far, in order; only those on one route when it is
+     * named. `Body` is what the test knows the app sends there.
+     */
+    sent<Body = unknown>(method?: Method, path?: string): { url: string; body: Body }[] {
       return log
         .filter((one) => (!method || one.method === method) && (!path || one.path === path))
-        .map(({ url, body }) => ({ url, body }));
+        .map(({ url, body }) => ({ url, body: body as Body }));
     },
   };
   return api;
