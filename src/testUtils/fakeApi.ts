@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/api/ApiClient';
 
-import { drainPromises } from './settle';
+import { drainPromises } from './flush';
 
 /** How the fake server answers one request. */
 export type Answer =

@@ -1,18 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-// Enough turns for a reply to travel the whole client (adapter, the client's
-// own steps, the service's reading) and reach the screen that asked.
-const TURNS = 100;
-
-/** Lets every promise chain pending now run to its end without waiting for any timer. */
-export async function drainPromises(): Promise<void> {
-  for (let turn = 0; turn < TURNS; turn += 1) await Promise.resolve();
-}
-
-/** Resolves on the next task, once every promise chain pending now has run (real timers). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { drainPromises, flush } from './flush';
 
 /**
  * Inside `act`: lets a screen's pending work end, without waiting for any

@@ -10,7 +10,7 @@ import { deferred } from '@/testUtils/deferred';
 import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
-import { flush } from '@/testUtils/settle';
+import { flush } from '@/testUtils/flush';
 
 import { Home } from '../Home';
 
