@@ -67,9 +67,9 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions<T>): 
   });
 
   const settle = useCallback(
-    async (reply: Promise<T>) => {
+    async (send: () => Promise<T>) => {
       try {
-        const data = await reply;
+        const data = await send();
         if (isOpen()) setState({ isLoading: false, isError: false, data });
       } catch (error) {
         latest.current.onFailure?.(error);
@@ -81,13 +81,16 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions<T>): 
 
   const fetchData = useCallback(() => {
     if (busyAgain) setState((previous) => ({ ...previous, isLoading: true, isError: false }));
-    void settle(latest.current.request());
+    void settle(() => latest.current.request());
   }, [settle, busyAgain]);
 
   useEffect(() => {
-    const first = ahead ? ahead.take() : latest.current.request();
-    if (!drawnAhead) void settle(first);
-    else if (!drawnAhead.ok) latest.current.onFailure?.(drawnAhead.error);
+    if (!drawnAhead) void settle(ahead ? () => ahead.take() : () => latest.current.request());
+    else {
+      // Taken all the same, so that the request ahead is not kept waiting.
+      void ahead?.take();
+      if (!drawnAhead.ok) latest.current.onFailure?.(drawnAhead.error);
+    }
     // The first load goes once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -63,6 +63,18 @@ describe('useLoad', () => {
     expect(view.onFailure).toHaveBeenCalledWith(failure);
   });
 
+  it('takes a request that throws before it is sent for a failed one', async () => {
+    const refused = new Error('no request can name this id');
+    const onFailure = jest.fn();
+    const request = () => {
+      throw refused;
+    };
+    const hook = await renderHook(() => useLoad<string[]>(request, { empty: [], onFailure }));
+    await act(async () => undefined);
+    expect(hook.result.current).toMatchObject(failed());
+    expect(onFailure).toHaveBeenCalledWith(refused);
+  });
+
   it.each([
     ['shows the busy view again', true, busy()],
     ['leaves the failure shown', false, failed()],
