@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+import { flush } from '@/testUtils/flush';
 
 import {
   ApiClient,
@@ -194,8 +195,6 @@ describe('start and end', () => {
     },
   );
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signing out on the server', () => {
   it('revokes the token with its own header, unwaited, before the device forgets it', async () => {

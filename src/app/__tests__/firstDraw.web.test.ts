@@ -1,34 +1,35 @@
-import * as ExamService from '@/api/ExamService';
 import { catalogueAhead } from '@/api/catalogueAhead';
-import { deferred } from '@/testUtils/deferred';
+import { fakeApi, offline, ok, type HeldReply } from '@/testUtils/fakeApi';
 
 import { drawWhenReady, FIRST_DRAW_WAIT_MS } from '../firstDraw.web';
 
-jest.mock('@/api/ExamService');
-const getExams = jest.mocked(ExamService.getExams);
+const api = fakeApi();
+const EXAMS = '/api/v1/topik/exams';
+const examsAsked = () => api.sent('GET', EXAMS).length;
 
-beforeEach(() => {
-  jest.useFakeTimers();
+beforeAll(() => api.install());
+
+beforeEach(async () => {
   // Drops a catalogue request an earlier test started ahead (taking one when
-  // none waits asks the mock anew, so the mock is reset on both sides).
-  getExams.mockReset();
-  void catalogueAhead.take();
-  getExams.mockReset();
+  // none waits asks the server anew, so the log is cleared after).
+  await catalogueAhead.take().catch(() => undefined);
+  api.reset();
+  jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('the web’s first draw', () => {
   it.each([
-    ['answers', (reply: ReturnType<typeof deferred<{ data: [] }>>) => reply.resolve({ data: [] })],
-    ['fails', (reply: ReturnType<typeof deferred<{ data: [] }>>) => reply.reject(new Error('no'))],
+    ['answers', (reply: HeldReply) => reply.answer(ok({ data: [] }))],
+    ['fails', (reply: HeldReply) => reply.answer(offline)],
   ])('comes as soon as the catalogue request %s, and once', async (_label, settle) => {
-    const reply = deferred<{ data: [] }>();
-    getExams.mockReturnValue(reply.promise);
+    const reply = api.hold('GET', EXAMS);
     const draw = jest.fn();
     drawWhenReady(draw);
-    expect(getExams).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(examsAsked()).toBe(1);
     expect(draw).not.toHaveBeenCalled();
-    settle(reply);
+    await settle(reply);
     await jest.advanceTimersByTimeAsync(0);
     expect(draw).toHaveBeenCalledTimes(1);
     expect(catalogueAhead.settled()?.ok).toBe(_label === 'answers');
@@ -37,8 +38,7 @@ describe('the web’s first draw', () => {
   });
 
   it('comes after the wait on a slow line, busy; a later reply draws nothing more', async () => {
-    const reply = deferred<{ data: [] }>();
-    getExams.mockReturnValue(reply.promise);
+    const reply = api.hold('GET', EXAMS);
     const draw = jest.fn();
     drawWhenReady(draw);
     await jest.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS - 1);
@@ -46,7 +46,7 @@ describe('the web’s first draw', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(draw).toHaveBeenCalledTimes(1);
     expect(catalogueAhead.settled()).toBeUndefined();
-    reply.resolve({ data: [] });
+    await reply.answer(ok({ data: [] }));
     await jest.advanceTimersByTimeAsync(0);
     expect(draw).toHaveBeenCalledTimes(1);
   });

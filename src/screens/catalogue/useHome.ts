@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { catalogueAhead } from '@/api/catalogueAhead';
 import * as ExamService from '@/api/ExamService';
-import type { Outcome } from '@/api/prefetch';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, ListReply } from '@/api/records';
 import { session } from '@/api/session';
@@ -10,38 +9,14 @@ import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation } from '@/screens/routes';
+import { useLoad } from '@/screens/useLoad';
 import { useStillOpen } from '@/screens/useStillOpen';
 
 import { isWritingPaper, type CatalogueTab } from './catalogue';
 
-interface CatalogueState {
-  exams: ExamSummary[];
-  isLoading: boolean;
-  isError: boolean;
-}
+const NO_PAPERS: ListReply<ExamSummary> = { data: [] };
 
-const INITIAL_CATALOGUE: CatalogueState = { exams: [], isLoading: true, isError: false };
-const FAILED_CATALOGUE: CatalogueState = { exams: [], isLoading: false, isError: true };
-
-/** The papers of a catalogue reply; a reply without its list is a failed load. */
-function examsOf(reply: ListReply<ExamSummary> | undefined): ExamSummary[] {
-  if (!Array.isArray(reply?.data)) throw new Error('catalogue reply holds no list');
-  return [...reply.data];
-}
-
-/**
- * The first state: the catalogue asked for at start-up when it has come
- * already (so the first draw holds the cards, or the failure panel), else busy.
- */
-function firstCatalogue(outcome: Outcome<ListReply<ExamSummary>> | undefined): CatalogueState {
-  if (!outcome) return INITIAL_CATALOGUE;
-  if (!outcome.ok) return FAILED_CATALOGUE;
-  try {
-    return { exams: examsOf(outcome.value), isLoading: false, isError: false };
-  } catch {
-    return FAILED_CATALOGUE;
-  }
-}
+const logFailure = (error: unknown) => debug('catalogue: load failed', error);
 
 function offerSignIn(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): void {
   dialogs.show({
@@ -62,38 +37,20 @@ function offerSignIn(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): vo
  */
 export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) {
   const [tab, setTab] = useState<CatalogueTab>('1');
-  const [drawnAhead] = useState(() => catalogueAhead.settled());
-  const [catalogue, setCatalogue] = useState(() => firstCatalogue(drawnAhead));
+  // The request sent at start-up is the first load (without one, a new
+  // request goes out): drawn already when it had ended before the first
+  // draw, awaited when it had not.
+  const catalogue = useLoad(ExamService.getExams, {
+    empty: NO_PAPERS,
+    ahead: { settled: () => catalogueAhead.settled(), take: () => catalogueAhead.take() },
+    busyAgain: false,
+    onFailure: logFailure,
+  });
   const isOpen = useStillOpen();
 
-  const load = useCallback(
-    async (request: Promise<ListReply<ExamSummary>>) => {
-      try {
-        const exams = examsOf(await request);
-        if (!isOpen()) return;
-        setCatalogue({ exams, isLoading: false, isError: false });
-      } catch (error) {
-        debug('catalogue: load failed', error);
-        if (!isOpen()) return;
-        setCatalogue((previous) => ({ ...previous, isLoading: false, isError: true }));
-      }
-    },
-    [isOpen],
-  );
-
-  const fetchData = useCallback(() => load(ExamService.getExams()), [load]);
-
   useEffect(() => {
-    // The request sent at start-up is this load (without one, a new request
-    // goes out): drawn already when it had ended before the first draw,
-    // awaited here when it had not.
-    const request = catalogueAhead.take();
-    // The load sets state only when its request answers, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!drawnAhead) void load(request);
-    else if (!drawnAhead.ok) debug('catalogue: load failed', drawnAhead.error);
     void session.restore();
-  }, [load, drawnAhead]);
+  }, []);
 
   // With a stored user token the paper opens, without one the user is offered
   // sign-in. The store is read afresh on every tap; a failed read does nothing.
@@ -124,5 +81,14 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
 
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
 
-  return { ...catalogue, tab, selectTab: setTab, fetchData, openPaper, openSettings };
+  return {
+    exams: catalogue.data.data,
+    isLoading: catalogue.isLoading,
+    isError: catalogue.isError,
+    fetchData: catalogue.fetchData,
+    tab,
+    selectTab: setTab,
+    openPaper,
+    openSettings,
+  };
 }

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import * as CourseService from '@/api/CourseService';
 import type { CourseRecord } from '@/api/records';
 import { debug } from '@/core/logger';
 import type { ScreenNavigation } from '@/screens/routes';
-import { useStillOpen } from '@/screens/useStillOpen';
+import { useLoad } from '@/screens/useLoad';
 
-interface CoursesState {
-  courses: CourseRecord[];
-  isLoading: boolean;
-}
+const NO_COURSES: CourseRecord[] = [];
+
+const logFailure = (error: unknown) => debug('courses: load failed', error);
 
 /**
  * The course catalogue of Home's fourth tab: it lives only while that tab is
@@ -17,24 +16,16 @@ interface CoursesState {
  * visit that ended is dropped. A failed request leaves the busy state as it is.
  */
 export function useCourses(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) {
-  const [state, setState] = useState<CoursesState>({ courses: [], isLoading: true });
-  const isOpen = useStillOpen();
-
-  useEffect(() => {
-    CourseService.playlists().then(
-      (reply) => {
-        if (!isOpen()) return;
-        // A reply without a list (an empty body) shows as no courses.
-        setState({ courses: Array.isArray(reply) ? reply : [], isLoading: false });
-      },
-      (error: unknown) => debug('courses: load failed', error),
-    );
-  }, [isOpen]);
+  const courses = useLoad(CourseService.playlists, { empty: NO_COURSES, onFailure: logFailure });
 
   const openCourse = useCallback(
     (course: CourseRecord) => navigation.navigate('CourseDetail', course),
     [navigation],
   );
 
-  return { ...state, openCourse };
+  return {
+    courses: courses.data,
+    isLoading: courses.isLoading || courses.isError,
+    openCourse,
+  };
 }

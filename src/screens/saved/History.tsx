@@ -26,8 +26,8 @@ export function History({ navigation }: ScreenProps<'History'>) {
     [openEntry, confirmDelete],
   );
 
-  if (history.loading) return <BusyView testID="history-loading" />;
-  if (history.error) return <NoInternet onReload={history.reload} />;
+  if (history.isLoading) return <BusyView testID="history-loading" />;
+  if (history.isError) return <NoInternet onReload={history.fetchData} />;
   return (
     <FlatList
       testID="history-list"

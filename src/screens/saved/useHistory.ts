@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import * as HistoryService from '@/api/HistoryService';
-import type { HistoryEntry } from '@/api/records';
+import type { HistoryEntry, ListReply } from '@/api/records';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation } from '@/screens/routes';
+import { useLoad } from '@/screens/useLoad';
 import { useStillOpen } from '@/screens/useStillOpen';
 
-interface HistoryState {
-  list: HistoryEntry[];
-  loading: boolean;
-  error: boolean;
-}
+const NO_ENTRIES: ListReply<HistoryEntry> = { data: [] };
 
-const INITIAL: HistoryState = { list: [], loading: true, error: false };
+const logFailure = (error: unknown) => debug('history: load failed', error);
 
 /**
  * The saved attempts: their load, deleting one, opening one in the test
@@ -22,34 +19,13 @@ const INITIAL: HistoryState = { list: [], loading: true, error: false };
  * focus; a failed load keeps the last list but shows the failure panel.
  */
 export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replace'>) {
-  const [state, setState] = useState<HistoryState>(INITIAL);
+  // Every load after the first shows the busy view again until it answers.
+  const history = useLoad(HistoryService.getHistories, {
+    empty: NO_ENTRIES,
+    onFailure: logFailure,
+  });
+  const { fetchData } = history;
   const isOpen = useStillOpen();
-
-  const load = useCallback(async () => {
-    try {
-      const reply = await HistoryService.getHistories();
-      if (!Array.isArray(reply?.data)) throw new Error('history reply holds no list');
-      const list = reply.data;
-      if (!isOpen()) return;
-      setState({ list, loading: false, error: false });
-    } catch (error) {
-      debug('history: load failed', error);
-      if (!isOpen()) return;
-      setState((previous) => ({ ...previous, loading: false, error: true }));
-    }
-  }, [isOpen]);
-
-  /** A load after the first: the busy view again until it answers. */
-  const fetchData = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true, error: false }));
-    return load();
-  }, [load]);
-
-  useEffect(() => {
-    // The load sets state only when its request answers, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
 
   const deleteItem = useCallback(
     async (entry: HistoryEntry) => {
@@ -60,7 +36,7 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
         if (isOpen()) dialogs.alert('Failed to delete!');
         return;
       }
-      if (isOpen()) await fetchData();
+      if (isOpen()) fetchData();
     },
     [fetchData, isOpen],
   );
@@ -85,7 +61,12 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
     [navigation],
   );
 
-  const reload = useCallback(() => void fetchData(), [fetchData]);
-
-  return { ...state, reload, confirmDelete, openEntry };
+  return {
+    list: history.data.data,
+    isLoading: history.isLoading,
+    isError: history.isError,
+    fetchData,
+    confirmDelete,
+    openEntry,
+  };
 }

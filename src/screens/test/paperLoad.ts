@@ -25,7 +25,6 @@ export async function loadPaper(
   loadAudio: AudioLoader,
 ): Promise<LoadedPaper | null> {
   const reply = await (ahead ? questionsAhead.take(examId) : ExamService.getQuestions(examId));
-  if (!Array.isArray(reply?.data)) throw new Error('questions reply holds no list');
   const questions = reply.data;
   if (!isListeningPaper(examId)) return { questions };
   const audioMinutes = await loadAudio(examId);

@@ -17,9 +17,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ResultTitleBar title="성적표" />
       {grading.isLoading ? <BusyView testID="grading-loading" /> : null}
-      {grading.isError ? (
-        <ErrorPanel testID="writing-error" onRetry={() => void grading.check()} />
-      ) : null}
+      {grading.isError ? <ErrorPanel testID="writing-error" onRetry={grading.fetchData} /> : null}
       {grading.verdict !== '' ? (
         <ScrollView
           style={styles.verdict}

@@ -7,7 +7,6 @@ import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation, ScreenParams } from '@/screens/routes';
 import { showTimeOutDialog } from '@/screens/test/timeOutDialog';
 import { useStillOpen } from '@/screens/useStillOpen';
-import { isPlainObject } from '@/core/values';
 
 import {
   emptyAnswers,
@@ -28,18 +27,6 @@ import {
   type WritingEvent,
   type WritingPhase,
 } from './writingPhases';
-
-/** Anything but an object holds no paper; a missing picture is an empty address. */
-function paperOf(reply: unknown): WritingPaper | null {
-  if (!isPlainObject(reply)) return null;
-  const picture = (key: keyof WritingPaper) => (typeof reply[key] === 'string' ? reply[key] : '');
-  return {
-    question_image_51: picture('question_image_51'),
-    question_image_52: picture('question_image_52'),
-    question_image_53: picture('question_image_53'),
-    question_image_54: picture('question_image_54'),
-  };
-}
 
 type ChangeHandlers = Record<AnswerKey, (text: string) => void>;
 type Send = (event: WritingEvent) => void;
@@ -94,9 +81,9 @@ export function useWritingSession(
 
   const load = useCallback(
     async (send: Send) => {
-      let reply: unknown;
+      let paper: WritingPaper | null;
       try {
-        reply = await ExamService.getWritingExamById(examId);
+        paper = await ExamService.getWritingExamById(examId);
       } catch (failure) {
         if (!isOpen()) return;
         debug('getWritingExamById Error:: ', failure);
@@ -104,7 +91,6 @@ export function useWritingSession(
         return;
       }
       if (!isOpen()) return;
-      const paper = paperOf(reply);
       if (!paper) debug('writing paper: the reply holds no paper');
       // The store is read only once the paper has come.
       const stored = await loadDraft(examId);

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { fake } from '@/testUtils/fakes';
+import { flush } from '@/testUtils/flush';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 
@@ -9,7 +10,6 @@ jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync
 const { audio } = jest.requireActual<typeof import('../index')>('../index');
 const device = fake('files');
 const PATH = '/documents/topik-listen-1';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Status = Partial<AudioStatus> & { error?: string };
 

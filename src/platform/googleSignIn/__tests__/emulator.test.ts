@@ -1,3 +1,5 @@
+import { flush } from '@/testUtils/flush';
+
 import { createEmulatorGoogleSignIn } from '../emulator';
 
 const ORIGIN = 'http://emulator.test';
@@ -21,8 +23,6 @@ beforeEach(() => {
     return json(200, { user, accessToken: `access-${accountId}` });
   }) as unknown as typeof fetch;
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the Google service backed by the emulator', () => {
   it('lists the accounts in its sheet and signs the chosen one in', async () => {

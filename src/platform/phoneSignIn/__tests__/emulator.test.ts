@@ -1,3 +1,5 @@
+import { flush } from '@/testUtils/flush';
+
 import { createEmulatorPhoneSignIn } from '../emulator';
 
 const ORIGIN = 'http://emulator.test';
@@ -21,8 +23,6 @@ function emulatorFetch(code = '123456') {
       : json(400, { error: 'the code is wrong' });
   });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   global.fetch = emulatorFetch() as unknown as typeof fetch;

@@ -1,3 +1,5 @@
+import { flush } from '@/testUtils/flush';
+
 import { screenCode } from '../index.web';
 
 type IdleCallback = () => void;
@@ -21,8 +23,6 @@ function idleWindow() {
   });
   return { waiting, cancelled };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('screen code on the web', () => {
   test('one fetch per idle period, each after the one before has ended', async () => {

@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as ExpoUpdates from 'expo-updates';
 
+import { flush } from '@/testUtils/flush';
+
 import { runningUpdateOf, type LaunchState } from '../runningUpdate';
 import type { UpdateStatus } from '../types';
 
@@ -18,7 +20,6 @@ jest.mock('expo-updates', () => ({
 }));
 
 const mocked = jest.mocked(ExpoUpdates);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function startWithAppState() {
   let listener: ((state: AppStateStatus) => void) | undefined;

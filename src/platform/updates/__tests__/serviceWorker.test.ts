@@ -1,3 +1,5 @@
+import { flush } from '@/testUtils/flush';
+
 import {
   reloadIntoNewBuild,
   SKIP_WAITING,
@@ -5,8 +7,6 @@ import {
   type WorkerContainer,
   type WorkerRegistration,
 } from '../serviceWorker';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeWorker(state: string) {
   const listeners: (() => void)[] = [];

@@ -1,7 +1,7 @@
+import { flush } from '@/testUtils/flush';
+
 import type { UpdateStatus } from '../types';
 import { createManifestUpdates, type Manifest, type PageEvents } from '../webManifest';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page() {
   let listener: (() => void) | undefined;

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { StyleSheet } from 'react-native';
 
-import {
-  ApiClient,
-  clearDefaultAuthorization,
-  currentDefaultAuthorization,
-  setDefaultOrigin,
-} from '@/api/ApiClient';
-import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { clearDefaultAuthorization, currentDefaultAuthorization } from '@/api/ApiClient';
+import { fakeApi, ok, refused } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { settle } from '@/testUtils/settle';
 
 import { Login } from '../Login';
 import { loginLayout } from '../loginLayout';
@@ -30,34 +26,15 @@ const DELETED = 'Your account has been deleted.';
 const PHONE_FAILED = 'Failed to login with phone!';
 const USER_TOKEN = 'user-token-1';
 
-interface Sent {
-  url: string;
-  body: Record<string, unknown>;
-}
+const api = fakeApi();
+const sent = () => api.sent<Record<string, unknown>>();
+const TOKEN_REPLY = ok({ data: { token: USER_TOKEN } });
 
-let sent: Sent[] = [];
-let reply: () => Promise<{ status: number; data: unknown }>;
-
-const recorder: AxiosAdapter = async (config) => {
-  sent.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) });
-  const { status, data } = await reply();
-  const response = { data, status, statusText: '', headers: {}, config };
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
-};
-
-const tokenReply = () => Promise.resolve({ status: 200, data: { data: { token: USER_TOKEN } } });
-
-beforeAll(() => {
-  setDefaultOrigin('http://main.test');
-  ApiClient.defaults.adapter = recorder;
-});
+beforeAll(() => api.install());
 
 beforeEach(async () => {
-  sent = [];
-  reply = tokenReply;
+  // Every sign-in request is answered with a user token unless a test says otherwise.
+  api.reset().otherwise(TOKEN_REPLY);
   clearDefaultAuthorization();
   phone.reset();
   google.reset();
@@ -73,29 +50,19 @@ afterEach(() => {
   if (jest.isMockFunction(keyValue.getItem)) jest.mocked(keyValue.getItem).mockRestore();
 });
 
-/** The stack's props for Login; of the navigation the screen only ever calls goBack. */
-function loginProps(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>): ScreenProps<'Login'> {
-  return {
-    navigation: navigation as ScreenNavigation<'Login'>,
-    route: { key: 'login', name: 'Login', params: undefined },
-  };
-}
-
 async function renderLogin() {
-  const navigation = { goBack: jest.fn() };
-  const view = await render(<Login {...loginProps(navigation)} />);
+  const { navigation } = fakeNavigation<'Login'>();
+  const view = await render(<Login {...screenProps('Login', undefined, navigation)} />);
   return { navigation, ...view };
-}
-
-/** Lets every pending promise of the flows run. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
 }
 
 type Way = 'phone' | 'google' | 'apple';
 const WAYS: Way[] = ['phone', 'google', 'apple'];
+const LOGIN_PATH: Record<Way, string> = {
+  phone: '/api/v1/auth/login/phonenumber',
+  google: '/api/v1/auth/login/google',
+  apple: '/api/v1/auth/login/apple',
+};
 
 /** One sign-in by a way, as the user makes it; the phone way through the real code sheet. */
 async function signInBy(way: Way) {
@@ -155,7 +122,7 @@ describe.each(WAYS)('the %s way', (way) => {
       const { navigation } = await renderLogin();
       await signInBy(way);
       expect(messages()).toEqual([DELETED]);
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
       expect(store.values.size).toBe(0);
       expect(navigation.goBack).not.toHaveBeenCalled();
       if (way === 'phone') expect(screen.getByText('OTP Verification')).toBeTruthy();
@@ -205,17 +172,16 @@ describe.each(WAYS)('the %s way', (way) => {
   it('sends deviceToken null and the phone platform as os', async () => {
     await renderLogin();
     await signInBy(way);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ deviceToken: null, os: 'ios' });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].body).toMatchObject({ deviceToken: null, os: 'ios' });
   });
 
   it('drops a reply that arrives after the screen has closed', async () => {
-    let release!: () => void;
-    reply = () => new Promise((resolve) => (release = () => resolve(tokenReply())));
+    const held = api.hold('POST', LOGIN_PATH[way]);
     const { navigation, unmount } = await renderLogin();
     await signInBy(way);
     await unmount();
-    await act(async () => release());
+    await act(() => held.answer(TOKEN_REPLY));
     await settle();
     expect(store.values.size).toBe(0);
     expect(currentDefaultAuthorization()).toBeUndefined();
@@ -226,13 +192,12 @@ describe.each(WAYS)('the %s way', (way) => {
 
 describe('the phone way', () => {
   it('sends the verified number with its identity token and shows the busy indicator meanwhile', async () => {
-    let release!: () => void;
-    reply = () => new Promise((resolve) => (release = () => resolve(tokenReply())));
+    const held = api.hold('POST', LOGIN_PATH.phone);
     const { navigation } = await renderLogin();
     expect(screen.queryByTestId('phone-login-busy')).toBeNull();
     await signInBy('phone');
     expect(screen.getByTestId('phone-login-busy')).toBeTruthy();
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         url: '/api/v1/auth/login/phonenumber',
         body: {
@@ -244,14 +209,14 @@ describe('the phone way', () => {
         },
       },
     ]);
-    await act(async () => release());
+    await act(() => held.answer(TOKEN_REPLY));
     await settle();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([
-    ['the server refuses', () => (reply = () => Promise.resolve({ status: 401, data: {} }))],
-    ['the reply holds no token', () => (reply = () => Promise.resolve({ status: 200, data: {} }))],
+    ['the server refuses', () => api.otherwise(refused(401))],
+    ['the reply holds no token', () => api.otherwise(ok({}))],
     [
       '"account_deleted" cannot be read',
       () => jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(new Error('store down')),
@@ -283,7 +248,7 @@ describe('the Google way', () => {
       'signIn',
       'getTokens',
     ]);
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       url: '/api/v1/auth/login/google',
       body: { token: 'google-access-token', provider: 'GOOGLE', deviceToken: null, os: 'ios' },
     });
@@ -296,16 +261,16 @@ describe('the Google way', () => {
     fail();
     const { navigation } = await renderLogin();
     await signInBy('google');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(messages()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('shows nothing when the server refuses', async () => {
-    reply = () => Promise.resolve({ status: 500, data: {} });
+    api.otherwise(refused(500));
     const { navigation } = await renderLogin();
     await signInBy('google');
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(messages()).toEqual([]);
     expect(store.values.size).toBe(0);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -318,7 +283,7 @@ describe('the Apple way', () => {
     await signInBy('apple');
     expect(apple.requests).toEqual([['fullName', 'email']]);
     expect(apple.stateChecks).toEqual(['apple-user-1']);
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       url: '/api/v1/auth/login/apple',
       body: {
         token: 'apple-identity-token',
@@ -329,14 +294,14 @@ describe('the Apple way', () => {
         os: 'ios',
       },
     });
-    expect(JSON.stringify(sent[0].body)).not.toContain('Hana');
+    expect(JSON.stringify(sent()[0].body)).not.toContain('Hana');
   });
 
   it('sends null name and email when the service returns neither', async () => {
     apple.credential = { ...apple.credential, fullName: null, email: null };
     await renderLogin();
     await signInBy('apple');
-    expect(sent[0].body.info).toEqual({ name: null, email: null });
+    expect(sent()[0].body.info).toEqual({ name: null, email: null });
   });
 
   it.each<[string, () => void]>([
@@ -346,7 +311,7 @@ describe('the Apple way', () => {
     fail();
     const { navigation } = await renderLogin();
     await signInBy('apple');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(messages()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient, clearDefaultAuthorization, setDefaultOrigin } from '@/api/ApiClient';
-import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
+import { clearDefaultAuthorization } from '@/api/ApiClient';
+import { fakeApi, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { settle } from '@/testUtils/settle';
 
 import { Login } from '../Login';
 
@@ -103,30 +104,13 @@ const google = jest.requireMock<{
 const apple = jest.requireMock<{ signInAsync: jest.Mock }>('expo-apple-authentication');
 const shown = fake('dialogs');
 
-let sent: { url: string; body: Record<string, unknown> }[] = [];
+const api = fakeApi();
+const sent = () => api.sent<Record<string, unknown>>();
 
-const recorder: AxiosAdapter = async (config) => {
-  sent.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) });
-  const response = {
-    data: { data: { token: 'user-token-1' } },
-    status: 200,
-    statusText: '',
-    headers: {},
-    config,
-  };
-  if (config.validateStatus && !config.validateStatus(200)) {
-    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
-};
-
-beforeAll(() => {
-  setDefaultOrigin('http://main.test');
-  ApiClient.defaults.adapter = recorder;
-});
+beforeAll(() => api.install());
 
 beforeEach(() => {
-  sent = [];
+  api.reset().otherwise(ok({ data: { token: 'user-token-1' } }));
   clearDefaultAuthorization();
   shown.shown.length = 0;
   firebase.idToken = () => Promise.resolve('firebase-id-token');
@@ -136,19 +120,9 @@ beforeEach(() => {
 });
 
 async function renderLogin() {
-  const navigation = { goBack: jest.fn() };
-  const props = {
-    navigation: navigation as Pick<ScreenNavigation<'Login'>, 'goBack'>,
-    route: { key: 'login', name: 'Login', params: undefined },
-  } as ScreenProps<'Login'>;
-  await render(<Login {...props} />);
+  const { navigation } = fakeNavigation<'Login'>();
+  await render(<Login {...screenProps('Login', undefined, navigation)} />);
   return navigation;
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
 }
 
 async function signInByPhone() {
@@ -164,7 +138,7 @@ describe('the sign-in screen over the vendors’ SDKs', () => {
   it('sends the number that Firebase verified with its ID token', async () => {
     const navigation = await renderLogin();
     await signInByPhone();
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         url: '/api/v1/auth/login/phonenumber',
         body: expect.objectContaining({ phonenumber: '+84912345678', token: 'firebase-id-token' }),
@@ -178,7 +152,7 @@ describe('the sign-in screen over the vendors’ SDKs', () => {
     const navigation = await renderLogin();
     await signInByPhone();
     expect(messages()).toEqual(['Failed to login with phone!']);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -193,7 +167,7 @@ describe('the sign-in screen over the vendors’ SDKs', () => {
       'signIn',
       'getTokens',
     ]);
-    expect(sent.map((request) => request.body.token)).toEqual(['google-access-token']);
+    expect(sent().map((request) => request.body.token)).toEqual(['google-access-token']);
   });
 
   it.each<[string, () => void, string[]]>([
@@ -209,7 +183,7 @@ describe('the sign-in screen over the vendors’ SDKs', () => {
     await fireEvent.press(screen.getByText('Sign in with Google'));
     await settle();
     expect(google.calls.slice(2)).toEqual(calls);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(messages()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -219,7 +193,7 @@ describe('the sign-in screen over the vendors’ SDKs', () => {
     await fireEvent.press(screen.getByText('Sign in with Apple'));
     await settle();
     expect(apple.signInAsync).not.toHaveBeenCalled();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(messages()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

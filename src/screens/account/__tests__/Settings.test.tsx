@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearDefaultAuthorization, currentDefaultAuthorization } from '@/api/ApiClient';
-import * as AuthService from '@/api/AuthService';
-import { ApiError } from '@/api/errors';
 import { session } from '@/api/session';
 import { AppConfig } from '@/core/AppConfig';
-import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
+import { fakeApi, offline, ok, refused, type Answer } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { settle } from '@/testUtils/settle';
 
 import { Settings } from '../Settings';
 
@@ -24,46 +24,13 @@ const SIGNED_OUT = ['Login', 'File', 'History', 'Version', 'Rate Us', 'About'];
 const SIGNED_IN = ['File', 'History', 'Version', 'Rate Us', 'About', 'Account deletion', 'Logout'];
 const NOT_DELETED = 'Your account could not be deleted. Please try again.';
 
-type Listener = () => void;
-
-/** The stack's navigation as Settings uses it, with focus and blur played by the test. */
-function fakeNavigation() {
-  const listeners = { focus: new Set<Listener>(), blur: new Set<Listener>() };
-  let focused = true;
-  const navigation = {
-    navigate: jest.fn(),
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', listener: Listener) => {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-  };
-  return {
-    navigation,
-    async leave() {
-      focused = false;
-      await act(async () => listeners.blur.forEach((l) => l()));
-    },
-    async comeBack() {
-      focused = true;
-      await act(async () => listeners.focus.forEach((l) => l()));
-    },
-  };
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-}
+const api = fakeApi();
+const LOGOUT = '/api/v1/auth/logout';
+const ACCOUNT = '/api/v1/auth/account';
 
 async function renderSettings() {
-  const nav = fakeNavigation();
-  const props = {
-    navigation: nav.navigation as unknown as ScreenNavigation<'Settings'>,
-    route: { key: 'settings', name: 'Settings', params: undefined },
-  } satisfies ScreenProps<'Settings'>;
-  const view = await render(<Settings {...props} />);
+  const nav = fakeNavigation<'Settings'>();
+  const view = await render(<Settings {...screenProps('Settings', undefined, nav.navigation)} />);
   await settle();
   return { ...nav, ...view };
 }
@@ -76,7 +43,10 @@ const rows = () =>
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
+beforeAll(() => api.install());
+
 beforeEach(() => {
+  api.reset();
   store.values.clear();
   store.failing(false);
   keyValue.reset();
@@ -212,15 +182,16 @@ function journal() {
   jest.spyOn(facebook, 'logOut').mockImplementation(async () => {
     steps.push('Facebook log-out');
   });
-  const logout = jest.spyOn(AuthService, 'logout').mockImplementation(async (token) => {
-    steps.push(`server logout ${token}`);
+  const tokenIn = (authorization = '') => authorization.replace(/^Bearer /, '');
+  api.on('POST', LOGOUT, async ({ authorization }) => {
+    steps.push(`server logout ${tokenIn(authorization)}`);
+    return ok({});
   });
-  const deleteAccount = jest
-    .spyOn(AuthService, 'deleteAccount')
-    .mockImplementation(async (token) => {
-      steps.push(`server deletion ${token}`);
-    });
-  return { steps, logout, deleteAccount };
+  api.on('DELETE', ACCOUNT, async ({ authorization }) => {
+    steps.push(`server deletion ${tokenIn(authorization)}`);
+    return ok({});
+  });
+  return { steps };
 }
 
 /** Presses a row, checks its dialog, and confirms with the dialog's "Logout", which both dialogs have. */
@@ -278,15 +249,16 @@ describe('sign-out', () => {
     expect(rows()).toEqual(SIGNED_OUT);
   });
 
+  const unavailable = new Error('unavailable');
   it.each([
-    ['the phone sign-out', () => jest.spyOn(phone, 'signOut')],
-    ['the Google sign-out', () => jest.spyOn(google, 'signOut')],
-    ['the Facebook log-out', () => jest.spyOn(facebook, 'logOut')],
-    ['the server logout', () => jest.spyOn(AuthService, 'logout')],
-  ])('goes on when %s fails', async (_label, spy) => {
+    ['the phone sign-out', () => jest.spyOn(phone, 'signOut').mockRejectedValue(unavailable)],
+    ['the Google sign-out', () => jest.spyOn(google, 'signOut').mockRejectedValue(unavailable)],
+    ['the Facebook log-out', () => jest.spyOn(facebook, 'logOut').mockRejectedValue(unavailable)],
+    ['the server logout', () => api.on('POST', LOGOUT, offline)],
+  ])('goes on when %s fails', async (_label, fail) => {
     await signIn();
     journal();
-    spy().mockRejectedValue(new Error('unavailable'));
+    fail();
     await renderSettings();
     await confirmLogout();
     expect(store.values.has('@user/token')).toBe(false);
@@ -334,7 +306,7 @@ describe('account deletion', () => {
 
   it('deletes on the server first, then the written steps, then opens the sign-in screen', async () => {
     await signIn();
-    const { steps, logout } = journal();
+    const { steps } = journal();
     const view = await renderSettings();
     await confirmDeletion();
     expect(steps).toEqual([
@@ -345,15 +317,15 @@ describe('account deletion', () => {
     expect(currentDefaultAuthorization()).toBeUndefined();
     expect(view.navigation.navigate).toHaveBeenCalledWith('Login');
     expect(rows()).toEqual(SIGNED_OUT);
-    expect(logout).not.toHaveBeenCalled();
+    expect(api.sent('POST', LOGOUT)).toEqual([]);
     // It signs out of no sign-in service: the sign-in screen does that when it shows.
     expect([phone.signOuts, google.calls.length, facebook.logOuts]).toEqual([0, 0, 0]);
   });
 
   it('counts a host without the route (404) as deleted, and goes on on the device', async () => {
     await signIn();
-    const { deleteAccount } = journal();
-    deleteAccount.mockRejectedValue(new ApiError('status', 'not found', 404));
+    journal();
+    api.on('DELETE', ACCOUNT, refused(404));
     const view = await renderSettings();
     await confirmDeletion();
     expect(keyValue.values.get('account_deleted')).toBe('true');
@@ -361,14 +333,14 @@ describe('account deletion', () => {
     expect(view.navigation.navigate).toHaveBeenCalledWith('Login');
   });
 
-  it.each([
-    ['no connection', new ApiError('network', 'No reply from the server')],
-    ['a server failure (500)', new ApiError('status', 'failed', 500)],
-    ['a refused token (401)', new ApiError('status', 'refused', 401)],
+  it.each<[string, Answer]>([
+    ['no connection', offline],
+    ['a server failure (500)', refused(500)],
+    ['a refused token (401)', refused(401)],
   ])('on %s tells the user and changes nothing', async (_label, failure) => {
     await signIn();
-    const { deleteAccount } = journal();
-    deleteAccount.mockRejectedValue(failure);
+    journal();
+    api.on('DELETE', ACCOUNT, failure);
     const view = await renderSettings();
     await confirmDeletion();
     expect(shown.last()).toMatchObject({ message: NOT_DELETED, buttons: [{ text: 'OK' }] });
@@ -400,14 +372,13 @@ describe('account deletion', () => {
 
   it('runs one deletion at a time', async () => {
     await signIn();
-    const { deleteAccount } = journal();
-    const reply = deferred<void>();
-    deleteAccount.mockReturnValue(reply.promise);
+    journal();
+    const reply = api.hold('DELETE', ACCOUNT);
     await renderSettings();
     await confirmDeletion();
     await confirmDeletion();
-    expect(deleteAccount).toHaveBeenCalledTimes(1);
-    await act(async () => reply.resolve());
+    expect(api.sent('DELETE', ACCOUNT)).toHaveLength(1);
+    await act(() => reply.answer(ok({})));
     await settle();
     expect(shown.shown.filter((dialog) => dialog.message === NOT_DELETED)).toEqual([]);
   });

@@ -3,21 +3,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearDefaultAuthorization, setDefaultAuthorization } from '@/api/ApiClient';
 import { catalogueAhead } from '@/api/catalogueAhead';
-import * as CourseService from '@/api/CourseService';
-import * as ExamService from '@/api/ExamService';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { CourseRecord, ExamSummary } from '@/api/records';
 import { session } from '@/api/session';
-import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
+import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { flush } from '@/testUtils/flush';
 
 import { Home } from '../Home';
 
-jest.mock('@/api/ExamService');
-jest.mock('@/api/CourseService');
-const getExams = jest.mocked(ExamService.getExams);
-const playlists = jest.mocked(CourseService.playlists);
+const api = fakeApi();
+const EXAMS = '/api/v1/topik/exams';
+const COURSES = '/v1/lexorin/courses';
+const QUESTIONS = '/api/v1/topik/questions/';
+const examsAsked = () => api.sent('GET', EXAMS).length;
+const questionsAsked = () =>
+  api
+    .sent('GET')
+    .filter((request) => request.url.startsWith(QUESTIONS))
+    .map((request) => [request.url.slice(QUESTIONS.length)]);
 
 const exams: ExamSummary[] = [
   { exam_id: 'r1', level: 1, installment: 91, skill: '읽기', duration: 60 },
@@ -27,28 +33,20 @@ const exams: ExamSummary[] = [
 
 const store = fake('credentials');
 const shown = fake('dialogs');
-
-/** The stack's props for Home; of the navigation the screen only ever calls navigate. */
-function homeProps(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): ScreenProps<'Home'> {
-  return {
-    navigation: navigation as ScreenNavigation<'Home'>,
-    route: { key: 'home', name: 'Home', params: undefined },
-  };
-}
+const files = fake('files');
 
 async function renderHome() {
-  const navigation = { navigate: jest.fn() };
-  const { unmount } = await render(<Home {...homeProps(navigation)} />);
+  const { navigation } = fakeNavigation<'Home'>();
+  const { unmount } = await render(<Home {...screenProps('Home', undefined, navigation)} />);
   return { navigation, unmount };
 }
 
 /** Home inside a profiler that counts the commits of its tree. */
 async function renderCountingCommits() {
   let count = 0;
-  const navigation = { navigate: jest.fn() };
   await render(
     <Profiler id="home" onRender={() => (count += 1)}>
-      <Home {...homeProps(navigation)} />
+      <Home {...screenProps('Home', undefined)} />
     </Profiler>,
   );
   return { commits: () => count };
@@ -56,13 +54,15 @@ async function renderCountingCommits() {
 
 const cards = () => screen.queryAllByTestId(/^exam-/).map((card) => card.props.testID);
 
-beforeEach(() => {
+beforeAll(() => api.install());
+
+beforeEach(async () => {
   // Drops a catalogue request an earlier test started ahead (taking one when
-  // none waits asks the mock anew, so the mock is reset on both sides).
-  getExams.mockReset();
-  void catalogueAhead.take();
-  getExams.mockReset();
-  playlists.mockReset().mockReturnValue(new Promise(() => undefined));
+  // none waits asks the server anew, so the log is cleared after).
+  await catalogueAhead.take().catch(() => undefined);
+  api.reset();
+  api.on('GET', COURSES, 'never');
+  files.reset();
   store.values.clear();
   store.failing(false);
   shown.shown.length = 0;
@@ -70,11 +70,10 @@ beforeEach(() => {
 
 describe('Home', () => {
   it('shows the busy indicator until the catalogue arrives, then the tab grid', async () => {
-    const load = deferred<{ data: ExamSummary[] }>();
-    getExams.mockReturnValue(load.promise);
+    const load = api.hold('GET', EXAMS);
     await renderHome();
     expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
-    await act(async () => load.resolve({ data: exams }));
+    await act(() => load.answer(ok({ data: exams })));
     expect(screen.queryByTestId('catalogue-loading')).toBeNull();
     expect(cards()).toEqual(['exam-r1']);
     await fireEvent.press(screen.getByText('TOPIK II'));
@@ -85,7 +84,7 @@ describe('Home', () => {
     expect(cards()).toEqual([]);
     await fireEvent.press(screen.getByText('TOPIK I'));
     expect(cards()).toEqual(['exam-r1']);
-    expect(getExams).toHaveBeenCalledTimes(1);
+    expect(examsAsked()).toBe(1);
   });
 
   it.each([
@@ -101,7 +100,7 @@ describe('Home', () => {
         skill: '읽기',
         duration: 60,
       }));
-      getExams.mockResolvedValue({ data: many });
+      api.on('GET', EXAMS, ok({ data: many }));
       await renderHome();
       await screen.findByTestId('exam-p0');
       const drawn = cards();
@@ -111,82 +110,68 @@ describe('Home', () => {
     },
   );
 
-  it.each([
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-    [
-      'a reply without a list',
-      () => Promise.resolve({ data: 'nope' } as unknown as { data: ExamSummary[] }),
-    ],
-  ])(
-    'shows the failure panel after %s; a failed retry keeps it, a good one shows the selected tab',
-    async (_label, first) => {
-      getExams.mockImplementationOnce(first);
-      await renderHome();
-      expect(await screen.findByText('Reload')).toBeTruthy();
+  it('shows the failure panel after a failed load; a failed retry keeps it, a good one shows the selected tab', async () => {
+    api.once('GET', EXAMS, offline);
+    await renderHome();
+    expect(await screen.findByText('Reload')).toBeTruthy();
 
-      const retry = deferred<{ data: ExamSummary[] }>();
-      getExams.mockReturnValueOnce(retry.promise);
-      await fireEvent.press(screen.getByText('TOPIK II'));
-      await fireEvent.press(screen.getByText('Reload'));
-      expect(screen.queryByTestId('catalogue-loading')).toBeNull();
-      expect(screen.getByTestId('no-internet')).toBeTruthy();
-      await act(async () => retry.reject(new Error('still offline')));
-      expect(screen.getByTestId('no-internet')).toBeTruthy();
+    const retry = api.hold('GET', EXAMS);
+    await fireEvent.press(screen.getByText('TOPIK II'));
+    await fireEvent.press(screen.getByText('Reload'));
+    expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    await act(() => retry.answer(offline));
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
 
-      getExams.mockResolvedValueOnce({ data: exams });
-      await fireEvent.press(screen.getByText('Reload'));
-      await screen.findByTestId('catalogue-grid');
-      expect(screen.queryByTestId('no-internet')).toBeNull();
-      expect(cards()).toEqual(['exam-r2', 'exam-w2']);
-    },
-  );
+    api.once('GET', EXAMS, ok({ data: exams }));
+    await fireEvent.press(screen.getByText('Reload'));
+    await screen.findByTestId('catalogue-grid');
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+    expect(cards()).toEqual(['exam-r2', 'exam-w2']);
+  });
 
   describe('with the catalogue asked for at start-up', () => {
     it('draws the cards in its first commit when the reply came before, sending nothing more', async () => {
-      getExams.mockResolvedValueOnce({ data: exams });
+      api.once('GET', EXAMS, ok({ data: exams }));
       await catalogueAhead.start();
       const { commits } = await renderCountingCommits();
       expect(cards()).toEqual(['exam-r1']);
       expect(commits()).toBe(1);
-      expect(getExams).toHaveBeenCalledTimes(1);
+      expect(examsAsked()).toBe(1);
     });
 
-    it.each([
-      ['failed', () => Promise.reject(new Error('offline'))],
-      ['held no list', () => Promise.resolve({ data: null } as unknown as { data: ExamSummary[] })],
-    ])('draws the failure panel first when it %s; Reload asks again', async (_label, reply) => {
-      getExams.mockImplementationOnce(reply);
+    it('draws the failure panel first when it failed; Reload asks again', async () => {
+      api.once('GET', EXAMS, offline);
       await catalogueAhead.start();
       await renderHome();
       expect(screen.getByTestId('no-internet')).toBeTruthy();
       expect(screen.queryByTestId('catalogue-loading')).toBeNull();
-      getExams.mockResolvedValueOnce({ data: exams });
+      api.once('GET', EXAMS, ok({ data: exams }));
       await fireEvent.press(screen.getByText('Reload'));
       await screen.findByTestId('exam-r1');
-      expect(getExams).toHaveBeenCalledTimes(2);
+      expect(examsAsked()).toBe(2);
     });
 
     it('waits for a request still under way instead of sending its own', async () => {
-      const load = deferred<{ data: ExamSummary[] }>();
-      getExams.mockReturnValueOnce(load.promise);
+      const load = api.hold('GET', EXAMS);
       void catalogueAhead.start();
       await renderHome();
       expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
-      await act(async () => load.resolve({ data: exams }));
+      await act(() => load.answer(ok({ data: exams })));
       expect(cards()).toEqual(['exam-r1']);
-      expect(getExams).toHaveBeenCalledTimes(1);
+      expect(examsAsked()).toBe(1);
     });
   });
 
   it('draws each card with its installment, level label and skill', async () => {
-    getExams.mockResolvedValue({ data: exams });
+    api.on('GET', EXAMS, ok({ data: exams }));
     await renderHome();
     await screen.findByText('제91회');
     expect(screen.getByTestId('exam-r1')).toHaveTextContent(/^제91회\s*TOPIK I\s*읽기$/);
   });
 
   it('opens Settings from the gear', async () => {
-    getExams.mockResolvedValue({ data: [] });
+    api.on('GET', EXAMS, ok({ data: [] }));
     const { navigation } = await renderHome();
     await fireEvent.press(screen.getByLabelText('Settings'));
     expect(navigation.navigate).toHaveBeenCalledWith('Settings');
@@ -194,10 +179,10 @@ describe('Home', () => {
 
   it('restores the signed-in state once, on first show; a reload does not restore again', async () => {
     const restore = jest.spyOn(session, 'restore');
-    getExams.mockRejectedValueOnce(new Error('offline'));
+    api.once('GET', EXAMS, offline);
     await renderHome();
     await fireEvent.press(await screen.findByText('Reload'));
-    expect(getExams).toHaveBeenCalledTimes(2);
+    expect(examsAsked()).toBe(2);
     expect(restore).toHaveBeenCalledTimes(1);
     restore.mockRestore();
   });
@@ -207,10 +192,9 @@ describe('the COURSES tab', () => {
   const course = (id: string): CourseRecord => ({ id, title: id, videoCount: 0, viewCount: 0 });
 
   it('loads the courses on every visit; the reply of a visit that ended shows nowhere', async () => {
-    getExams.mockResolvedValue({ data: exams });
-    const first = deferred<CourseRecord[]>();
-    const second = deferred<CourseRecord[]>();
-    playlists.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    api.on('GET', EXAMS, ok({ data: exams }));
+    const first = api.hold('GET', COURSES);
+    const second = api.hold('GET', COURSES);
     await renderHome();
 
     await fireEvent.press(screen.getByText('COURSES'));
@@ -221,21 +205,21 @@ describe('the COURSES tab', () => {
 
     await fireEvent.press(screen.getByText('COURSES'));
     await screen.findByTestId('courses-loading');
-    expect(playlists).toHaveBeenCalledTimes(2);
+    expect(api.sent('GET', COURSES)).toHaveLength(2);
 
-    await act(async () => first.resolve([course('from-the-visit-that-ended')]));
+    await act(() => first.answer(ok([course('from-the-visit-that-ended')])));
     expect(screen.getByTestId('courses-loading')).toBeTruthy();
     expect(screen.queryByTestId('course-from-the-visit-that-ended')).toBeNull();
 
-    await act(async () => second.resolve([course('fresh')]));
+    await act(() => second.answer(ok([course('fresh')])));
     expect(screen.getByTestId('course-fresh')).toBeTruthy();
     expect(screen.queryByTestId('courses-loading')).toBeNull();
-    expect(getExams).toHaveBeenCalledTimes(1);
+    expect(examsAsked()).toBe(1);
   });
 
   it('opens a course on the course player', async () => {
-    getExams.mockResolvedValue({ data: exams });
-    playlists.mockResolvedValueOnce([course('c1')]);
+    api.on('GET', EXAMS, ok({ data: exams }));
+    api.once('GET', COURSES, ok([course('c1')]));
     const { navigation } = await renderHome();
     await fireEvent.press(screen.getByText('COURSES'));
     await fireEvent.press(await screen.findByTestId('course-c1'));
@@ -262,7 +246,7 @@ describe('a tap on a card', () => {
   const listening: ExamSummary = { ...reading, exam_id: 'l-35-listen', skill: '듣기' };
 
   async function showPapers() {
-    getExams.mockResolvedValue({ data: [reading, listening, writing] });
+    api.on('GET', EXAMS, ok({ data: [reading, listening, writing] }));
     const view = await renderHome();
     await fireEvent.press(screen.getByText('TOPIK II'));
     await screen.findByTestId('exam-r-35');
@@ -272,14 +256,16 @@ describe('a tap on a card', () => {
   // A tap sends the paper's questions ahead for the test screen to take; take
   // them here, so that no request is left waiting (with its timer) after a test.
   afterEach(() => {
-    for (const paper of [reading, listening]) void questionsAhead.take(paper.exam_id);
+    for (const paper of [reading, listening]) {
+      void questionsAhead.take(paper.exam_id).catch(() => undefined);
+    }
     clearDefaultAuthorization();
   });
 
   /** Taps a card and lets the token read behind it end. */
   async function tap(paper: ExamSummary) {
     await fireEvent.press(screen.getByTestId(`exam-${paper.exam_id}`));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(flush);
   }
 
   it.each([
@@ -289,14 +275,12 @@ describe('a tap on a card', () => {
   ])(
     'with a stored token opens %s with the whole record, its questions already asked for',
     async (_label, paper, route, asked) => {
-      const getQuestions = jest.mocked(ExamService.getQuestions).mockClear();
-      const download = jest.mocked(ExamService.downloadListenFile).mockClear();
       const { navigation } = await showPapers();
       store.values.set('@user/token', 'tok');
       await tap(paper);
       expect(navigation.navigate).toHaveBeenCalledWith(route, paper);
-      expect(getQuestions.mock.calls).toEqual(asked);
-      expect(download).not.toHaveBeenCalled();
+      expect(questionsAsked()).toEqual(asked);
+      expect(files.calls).toEqual([]);
       expect(shown.shown).toHaveLength(0);
     },
   );
@@ -334,13 +318,12 @@ describe('a tap on a card', () => {
     ['without one, nothing leaves before the store has answered', false, reading, []],
     ['a writing paper sends no questions', true, writing, []],
   ])('%s', async (_label, inHeader, paper, asked) => {
-    const getQuestions = jest.mocked(ExamService.getQuestions).mockClear();
     const { navigation } = await showPapers();
     if (inHeader) setDefaultAuthorization('tok');
     // The store's read fails: whatever left, left before it answered.
     store.failing(true);
     await tap(paper);
-    expect(getQuestions.mock.calls).toEqual(asked);
+    expect(questionsAsked()).toEqual(asked);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

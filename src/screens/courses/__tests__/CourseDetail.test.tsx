@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CourseRecord, CourseVideo } from '@/api/records';
 import type { PlayerState } from '@/platform/videoPlayer/types';
-import type { ScreenNavigation, ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { fake } from '@/testUtils/fakes';
+import { screenProps } from '@/testUtils/navigation';
 
 import { CourseDetail } from '../CourseDetail';
 
@@ -30,11 +30,7 @@ const course = (videos: CourseVideo[] | undefined): CourseRecord => ({
 });
 
 async function open(record: CourseRecord) {
-  const props: ScreenProps<'CourseDetail'> = {
-    navigation: {} as ScreenNavigation<'CourseDetail'>,
-    route: { key: 'course', name: 'CourseDetail', params: record },
-  };
-  return render(<CourseDetail {...props} />);
+  return render(<CourseDetail {...screenProps('CourseDetail', record)} />);
 }
 
 const playing = () => player.shown()?.play;

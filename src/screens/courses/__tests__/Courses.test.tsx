@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import * as CourseService from '@/api/CourseService';
-import type { CourseRecord } from '@/api/records';
-import type { ScreenNavigation } from '@/screens/routes';
-import { deferred } from '@/testUtils/deferred';
+import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
+import { fakeNavigation } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { Courses } from '../Courses';
 
-jest.mock('@/api/CourseService');
 jest.mock('@/core/startWindow', () => ({ startWindow: () => ({ width: 400, height: 800 }) }));
-const playlists = jest.mocked(CourseService.playlists);
+const api = fakeApi();
+const COURSES = '/v1/lexorin/courses';
 
 const picture = (name: string) => ({ url: `http://content.test/media/courses/${name}.png` });
 
-const courses: CourseRecord[] = [
+// The courses as the content host sends them.
+const courses = [
   {
     id: 'c1',
     title: 'TOPIK I 듣기 기초 완성',
@@ -24,44 +24,39 @@ const courses: CourseRecord[] = [
   },
   { id: 'c2', title: 'no cover at all', videoCount: 0, viewCount: 12480372 },
   // A cover record without its address counts as no cover.
-  {
-    id: 'c3',
-    title: 'a cover without its address',
-    thumbnail: {} as never,
-    videoCount: 1,
-    viewCount: 9,
-  },
+  { id: 'c3', title: 'a cover without its address', thumbnail: {}, videoCount: 1, viewCount: 9 },
   { id: 'c4', title: 'another', thumbnail: picture('c4'), videoCount: 2, viewCount: 5 },
 ];
 
 async function renderCourses() {
-  const navigation = { navigate: jest.fn() } as Pick<ScreenNavigation<'Home'>, 'navigate'>;
+  const { navigation } = fakeNavigation<'Home'>();
   await render(<Courses navigation={navigation} />);
   return navigation;
 }
 
 const cardIds = () => screen.queryAllByTestId(/^course-c\d$/).map((card) => card.props.testID);
 
-beforeEach(() => playlists.mockReset());
+beforeAll(() => api.install());
+
+beforeEach(() => api.reset());
 
 describe('Courses', () => {
   it('shows the heading and the busy indicator until the courses arrive, then a card each in order', async () => {
-    const reply = deferred<CourseRecord[]>();
-    playlists.mockReturnValue(reply.promise);
+    const reply = api.hold('GET', COURSES);
     await renderCourses();
     expect(screen.getByText('온라인 강의')).toBeTruthy();
     expect(screen.getByText('배우고 싶은 강의를 찾아보세요')).toBeTruthy();
     expect(screen.getByTestId('courses-loading')).toBeTruthy();
     expect(screen.queryByTestId('courses-first-heading')).toBeNull();
 
-    await act(async () => reply.resolve(courses));
+    await act(() => reply.answer(ok(courses)));
     expect(screen.queryByTestId('courses-loading')).toBeNull();
     expect(cardIds()).toEqual(['course-c1', 'course-c2', 'course-c3', 'course-c4']);
-    expect(playlists).toHaveBeenCalledTimes(1);
+    expect(api.sent('GET', COURSES)).toHaveLength(1);
   });
 
   it('puts the "6 코스 / 현재 이용 가능" heading above the first card only', async () => {
-    playlists.mockResolvedValue(courses);
+    api.on('GET', COURSES, ok(courses));
     await renderCourses();
     const headings = await screen.findAllByTestId('courses-first-heading');
     expect(headings).toHaveLength(1);
@@ -78,9 +73,9 @@ describe('Courses', () => {
   ])(
     'after %s shows nothing below the heading block, not even the first heading',
     async (_label, reply) => {
-      playlists.mockResolvedValue(reply as unknown as CourseRecord[]);
+      api.on('GET', COURSES, ok(reply));
       await renderCourses();
-      await act(async () => undefined);
+      await drain();
       expect(screen.queryByTestId('courses-loading')).toBeNull();
       expect(screen.queryByTestId('courses-first-heading')).toBeNull();
       expect(cardIds()).toEqual([]);
@@ -89,15 +84,15 @@ describe('Courses', () => {
   );
 
   it('keeps the busy indicator, and shows no message, when the request fails', async () => {
-    playlists.mockRejectedValue(new Error('offline'));
+    api.on('GET', COURSES, offline);
     await renderCourses();
-    await act(async () => undefined);
+    await drain();
     expect(screen.getByTestId('courses-loading')).toBeTruthy();
     expect(screen.queryByText(/internet|error|again/i)).toBeNull();
   });
 
   it('draws each card: a 176 × 99 picture on a 400-wide window where there is one, two lines of title, the figures', async () => {
-    playlists.mockResolvedValue(courses);
+    api.on('GET', COURSES, ok(courses));
     await renderCourses();
     const first = await screen.findByTestId('course-c1');
     const pictureOf = (id: string) =>
@@ -115,7 +110,7 @@ describe('Courses', () => {
   });
 
   it('opens the course player with the whole record of the card tapped', async () => {
-    playlists.mockResolvedValue(courses);
+    api.on('GET', COURSES, ok(courses));
     const navigation = await renderCourses();
     await fireEvent.press(await screen.findByTestId('course-c4'));
     expect(navigation.navigate).toHaveBeenCalledWith('CourseDetail', courses[3]);

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as HistoryService from '@/api/HistoryService';
-import type { HistoryEntry, ListReply } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
-import { deferred } from '@/testUtils/deferred';
+import type { HistoryEntry } from '@/api/records';
+import { fakeApi, offline, ok, refused } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
 
 import { History } from '../History';
 
-jest.mock('@/api/HistoryService', () => ({
-  getHistories: jest.fn(),
-  removeHistory: jest.fn(),
-}));
-const getHistories = jest.mocked(HistoryService.getHistories);
-const removeHistory = jest.mocked(HistoryService.removeHistory);
+const api = fakeApi();
+const LIST = '/api/v1/topik/history/list';
+const REMOVE = '/api/v1/topik/history/remove/';
+const listsAsked = () => api.sent('GET', LIST).length;
+const removed = () =>
+  api
+    .sent('DELETE')
+    .filter((request) => request.url.startsWith(REMOVE))
+    .map((request) => request.url.slice(REMOVE.length));
 const shown = fake('dialogs');
 
 const entry = (over: Partial<HistoryEntry>): HistoryEntry => ({
@@ -37,36 +39,29 @@ const first: HistoryEntry = Object.assign(
 const second = entry({ _id: 'h2', installment: 35 });
 
 async function openHistory() {
-  const navigation = { replace: jest.fn() };
-  await render(
-    <History
-      {...({
-        navigation,
-        route: { key: 'history', name: 'History', params: undefined },
-      } as unknown as ScreenProps<'History'>)}
-    />,
-  );
+  const { navigation } = fakeNavigation<'History'>();
+  await render(<History {...screenProps('History', undefined, navigation)} />);
   return navigation;
 }
 
 const rows = () => screen.queryAllByTestId(/^history-row-/);
 const rowText = (index: number) => screen.getByTestId(`history-row-${index}`);
 
+beforeAll(() => api.install());
+
 beforeEach(() => {
-  getHistories.mockReset();
-  removeHistory.mockReset();
+  api.reset();
   shown.shown.length = 0;
 });
 
 describe('History', () => {
   it('shows the busy view until the list arrives, then a row per entry in the server order', async () => {
-    const load = deferred<ListReply<HistoryEntry>>();
-    getHistories.mockReturnValue(load.promise);
+    const load = api.hold('GET', LIST);
     await openHistory();
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     expect(screen.queryByTestId('no-internet')).toBeNull();
 
-    await act(async () => load.resolve({ data: [first, second] }));
+    await act(() => load.answer(ok({ data: [first, second] })));
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(rows()).toHaveLength(2);
     expect(rowText(0)).toHaveTextContent(/^제91회\s*TOPIK II - 읽기\s*Start: .+Completed: .+$/);
@@ -75,44 +70,34 @@ describe('History', () => {
   });
 
   it('shows "No data" and no rows for an empty list', async () => {
-    getHistories.mockResolvedValue({ data: [] });
+    api.on('GET', LIST, ok({ data: [] }));
     await openHistory();
     expect(await screen.findByText('No data')).toBeTruthy();
     expect(rows()).toHaveLength(0);
   });
 
-  it.each([
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-    [
-      'a reply without a list',
-      () => Promise.resolve({ data: 'nope' } as unknown as ListReply<HistoryEntry>),
-    ],
-  ])(
-    'shows the failure panel after %s; its reload shows the busy view, then the list',
-    async (_l, fail) => {
-      getHistories.mockImplementationOnce(fail);
-      await openHistory();
-      await screen.findByTestId('no-internet');
+  it('shows the failure panel after a failed load; its reload shows the busy view, then the list', async () => {
+    api.once('GET', LIST, offline);
+    await openHistory();
+    await screen.findByTestId('no-internet');
 
-      const retry = deferred<ListReply<HistoryEntry>>();
-      getHistories.mockReturnValueOnce(retry.promise);
-      await fireEvent.press(screen.getByText('Reload'));
-      expect(screen.getByTestId('history-loading')).toBeTruthy();
-      await act(async () => retry.resolve({ data: [second] }));
-      expect(rows()).toHaveLength(1);
-      expect(getHistories).toHaveBeenCalledTimes(2);
-    },
-  );
+    const retry = api.hold('GET', LIST);
+    await fireEvent.press(screen.getByText('Reload'));
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    await act(() => retry.answer(ok({ data: [second] })));
+    expect(rows()).toHaveLength(1);
+    expect(listsAsked()).toBe(2);
+  });
 
   it('opens a row in the test screen in place of this one, with the whole entry', async () => {
-    getHistories.mockResolvedValue({ data: [first, second] });
+    api.on('GET', LIST, ok({ data: [first, second] }));
     const navigation = await openHistory();
     await fireEvent.press(await screen.findByTestId('history-open-0'));
     expect(navigation.replace).toHaveBeenCalledWith('Testing', first);
   });
 
   it('asks before deleting; Cancel does nothing, and the trash never opens the entry', async () => {
-    getHistories.mockResolvedValue({ data: [first, second] });
+    api.on('GET', LIST, ok({ data: [first, second] }));
     const navigation = await openHistory();
     await fireEvent.press(await screen.findByTestId('history-delete-1'));
     expect(navigation.replace).not.toHaveBeenCalled();
@@ -122,49 +107,47 @@ describe('History', () => {
     });
     expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
     await act(async () => shown.press('Cancel'));
-    expect(removeHistory).not.toHaveBeenCalled();
+    expect(removed()).toEqual([]);
     expect(rows()).toHaveLength(2);
   });
 
   it('deletes by id and loads the whole list again through the busy view', async () => {
-    getHistories.mockResolvedValueOnce({ data: [first, second] });
+    api.once('GET', LIST, ok({ data: [first, second] }));
     await openHistory();
     await fireEvent.press(await screen.findByTestId('history-delete-1'));
 
-    const removal = deferred<void>();
-    removeHistory.mockReturnValue(removal.promise);
-    const reload = deferred<ListReply<HistoryEntry>>();
-    getHistories.mockReturnValueOnce(reload.promise);
+    const removal = api.hold('DELETE', `${REMOVE}h2`);
+    const reload = api.hold('GET', LIST);
     await act(async () => shown.press('Delete'));
-    expect(removeHistory).toHaveBeenCalledWith('h2');
+    expect(removed()).toEqual(['h2']);
     expect(rows()).toHaveLength(2);
 
-    await act(async () => removal.resolve());
+    await act(() => removal.answer(ok({})));
     expect(screen.getByTestId('history-loading')).toBeTruthy();
-    await act(async () => reload.resolve({ data: [first] }));
+    await act(() => reload.answer(ok({ data: [first] })));
     expect(rows()).toHaveLength(1);
     expect(rowText(0)).toHaveTextContent(/^제91회/);
   });
 
   it('shows the failure panel when the reload after a deletion fails', async () => {
-    getHistories.mockResolvedValueOnce({ data: [first] });
-    removeHistory.mockResolvedValue(undefined);
+    api.once('GET', LIST, ok({ data: [first] }));
+    api.on('DELETE', `${REMOVE}h1`, ok({}));
     await openHistory();
     await fireEvent.press(await screen.findByTestId('history-delete-0'));
-    getHistories.mockRejectedValueOnce(new Error('offline'));
+    api.once('GET', LIST, offline);
     await act(async () => shown.press('Delete'));
     expect(await screen.findByTestId('no-internet')).toBeTruthy();
   });
 
   it('alerts "Failed to delete!" when the deletion fails and keeps the list without reloading', async () => {
-    getHistories.mockResolvedValue({ data: [first, second] });
-    removeHistory.mockRejectedValue(new Error('refused'));
+    api.on('GET', LIST, ok({ data: [first, second] }));
+    api.on('DELETE', `${REMOVE}h1`, refused());
     await openHistory();
     await fireEvent.press(await screen.findByTestId('history-delete-0'));
     await act(async () => shown.press('Delete'));
     expect(shown.last()).toMatchObject({ message: 'Failed to delete!' });
     expect(shown.last()?.buttons).toHaveLength(1);
     expect(rows()).toHaveLength(2);
-    expect(getHistories).toHaveBeenCalledTimes(1);
+    expect(listsAsked()).toBe(1);
   });
 });

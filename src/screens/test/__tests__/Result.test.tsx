@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fake } from '@/testUtils/fakes';
+import { screenProps } from '@/testUtils/navigation';
 import { scoredQuestion } from '@/testUtils/questions';
 import type { ScreenProps } from '@/screens/routes';
 
@@ -15,8 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 const q = scoredQuestion;
 
 async function renderResult(params: ScreenProps<'Result'>['route']['params']) {
-  const props = { route: { key: 'r', name: 'Result', params }, navigation: {} };
-  await render(<Result {...(props as unknown as ScreenProps<'Result'>)} />);
+  await render(<Result {...screenProps('Result', params)} />);
 }
 
 describe('score sheet screen', () => {

@@ -4,9 +4,10 @@ import * as ExamService from '@/api/ExamService';
 import * as HistoryService from '@/api/HistoryService';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { Testing } from '../Testing';
 
@@ -57,19 +58,11 @@ const saved = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
 });
 
 async function open(params: ExamSummary | HistoryEntry) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = await render(
-    <Testing
-      {...({
-        navigation,
-        route: { key: 't', name: 'Testing', params },
-      } as unknown as ScreenProps<'Testing'>)}
-    />,
-  );
+  const { navigation } = fakeNavigation<'Testing'>();
+  const view = await render(<Testing {...screenProps('Testing', params, navigation)} />);
   return { navigation, view };
 }
 
-const flush = () => act(async () => undefined);
 // Choices render in question order, four to a question.
 const choices = () => screen.queryAllByTestId(/^choice-[1-4]$/);
 const choice = (question: number, n: number) => choices()[(question - 1) * 4 + n - 1];
@@ -97,7 +90,7 @@ describe('Testing', () => {
   it('opens a new attempt without asking, clock at 0', async () => {
     getQuestions.mockResolvedValue({ data: questions });
     await open(reading);
-    await flush();
+    await drain();
     expect(shown.shown).toHaveLength(0);
     expect(screen.getByText(/질문 1/)).toBeTruthy();
     expect(clockText()).toHaveTextContent('00:00');
@@ -111,7 +104,7 @@ describe('Testing', () => {
     async (button, time, filled) => {
       getQuestions.mockResolvedValue({ data: questions });
       await open(saved());
-      await flush();
+      await drain();
       expect(screen.getByTestId('testing-loading')).toBeTruthy();
       expect(shown.last()).toMatchObject({ message: 'Do you want to load the saved?' });
       expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['No', 'yes']);
@@ -124,7 +117,7 @@ describe('Testing', () => {
   it('opens a saved finished attempt without asking: choices kept and changeable, no marks, back closes at once', async () => {
     getQuestions.mockResolvedValue({ data: questions });
     const { navigation } = await open(saved({ finished: true }));
-    await flush();
+    await drain();
     expect(shown.shown).toHaveLength(0);
     expect(clockText()).toHaveTextContent('00:00');
     expect(filledCircles()).toEqual(['2-3']);
@@ -139,13 +132,13 @@ describe('Testing', () => {
   it('closes at once when left without a pick, and offers to save when left with one', async () => {
     getQuestions.mockResolvedValue({ data: questions });
     const first = await open(reading);
-    await flush();
+    await drain();
     await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
     await first.view.unmount();
 
     const second = await open(reading);
-    await flush();
+    await drain();
     await fireEvent.press(choice(1, 2));
     await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(shown.last()).toMatchObject({
@@ -165,7 +158,7 @@ describe('Testing', () => {
   it('asks before the page goes while a running paper holds picks, not once it is submitted or closed', async () => {
     getQuestions.mockResolvedValue({ data: questions });
     const submitted = await open(reading);
-    await flush();
+    await drain();
     expect(leaving.asking()).toBe(false);
     await fireEvent.press(choice(2, 1));
     expect(leaving.asking()).toBe(true);
@@ -175,14 +168,14 @@ describe('Testing', () => {
     await submitted.view.unmount();
 
     const resumed = await open(saved());
-    await flush();
+    await drain();
     await act(async () => shown.press('yes'));
     expect(leaving.asking()).toBe(true);
     await resumed.view.unmount();
     expect(leaving.asking()).toBe(false);
 
     await open(saved({ finished: true }));
-    await flush();
+    await drain();
     await fireEvent.press(choice(1, 1));
     expect(leaving.asking()).toBe(false);
   });
@@ -207,7 +200,7 @@ describe('Testing', () => {
     ads.created().forEach((ad) => ad.fill());
     getQuestions.mockResolvedValue({ data: questions });
     const running = await open(reading);
-    await flush();
+    await drain();
     await fireEvent.press(choice(1, 1));
     await running.view.unmount();
     expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
@@ -229,7 +222,7 @@ describe('Testing', () => {
 
     await act(async () => load.resolve({ data: questions }));
     const player = sound.finishLoad(600);
-    await flush();
+    await drain();
     expect(player.playing).toBe(false);
     expect(player.released).toBe(true);
     expect(rightMarks()).toHaveLength(3);
@@ -242,10 +235,10 @@ describe('Testing', () => {
       return '/docs/topik1-35-listen';
     });
     const { view } = await open(listening);
-    await flush();
+    await drain();
     expect(screen.getByTestId('download-percent')).toHaveTextContent('50%');
     const player = sound.finishLoad(58 * 60 + 40);
-    await flush();
+    await drain();
     expect(sound.categorySet()).toBe(true);
     expect(player).toMatchObject({ path: '/docs/topik1-35-listen', volume: 0.8, playing: true });
     expect(screen.getByTestId('timer-total')).toHaveTextContent('59:00');
@@ -262,7 +255,7 @@ describe('Testing', () => {
       getQuestions.mockResolvedValue({ data: questions });
       arrange();
       await open(listening);
-      await flush();
+      await drain();
       await act(async () => settle());
       expect(screen.getByTestId('no-internet')).toBeTruthy();
       expect(sound.players).toEqual([]);
@@ -290,7 +283,7 @@ describe('Testing', () => {
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     getQuestions.mockResolvedValueOnce({ data: questions });
     await fireEvent.press(screen.getByText('Reload'));
-    await flush();
+    await drain();
     expect(getQuestions).toHaveBeenCalledTimes(2);
     expect(screen.getByText(/질문 3/)).toBeTruthy();
   });
@@ -298,11 +291,11 @@ describe('Testing', () => {
   it('shows the failure panel when the load fails, and its Reload loads again', async () => {
     getQuestions.mockRejectedValueOnce(new Error('offline'));
     await open(reading);
-    await flush();
+    await drain();
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     getQuestions.mockResolvedValueOnce({ data: questions });
     await fireEvent.press(screen.getByText('Reload'));
-    await flush();
+    await drain();
     expect(screen.getByText(/질문 3/)).toBeTruthy();
   });
 });

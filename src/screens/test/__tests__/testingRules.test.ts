@@ -1,5 +1,6 @@
 import { addHistory } from '@/api/HistoryService';
 import type { ExamSummary, HistoryEntry } from '@/api/records';
+import { fakeApi, ok } from '@/testUtils/fakeApi';
 
 import {
   attemptToSave,
@@ -9,11 +10,6 @@ import {
   resumedSeconds,
   savedStartTime,
 } from '../testingRules';
-
-jest.mock('@/api/ApiClient', () => {
-  const post = jest.fn(async () => ({ data: {} }));
-  return { ApiClient: { post } };
-});
 
 describe('test screen rules', () => {
   it.each([
@@ -59,9 +55,10 @@ describe('test screen rules', () => {
 });
 
 describe('saving an attempt', () => {
-  const { ApiClient } = jest.requireMock('@/api/ApiClient') as {
-    ApiClient: { post: jest.Mock };
-  };
+  const api = fakeApi();
+  const ADD = '/api/v1/topik/history/add';
+  const lastSaved = () => api.sent<Record<string, unknown>>('POST', ADD).at(-1)?.body;
+  beforeAll(() => api.install().on('POST', ADD, ok({})));
 
   it('sends exactly the five fields; a resumed attempt keeps its first start and sends no _id', async () => {
     const resumed: HistoryEntry = {
@@ -78,7 +75,7 @@ describe('saving an attempt', () => {
     };
     const now = new Date('2026-12-02T08:00:00.000Z');
     await addHistory(attemptToSave(resumed, { '1': 3, '2': 4 }, true, resumed.startTime, now));
-    expect(ApiClient.post).toHaveBeenLastCalledWith('/api/v1/topik/history/add', {
+    expect(lastSaved()).toEqual({
       exam_id: 'topik1-35-reading',
       startTime: '2026-12-01T10:00:00.000Z',
       pausedTime: '2026-12-02T08:00:00.000Z',
@@ -94,7 +91,7 @@ describe('saving an attempt', () => {
       duration: 70,
     };
     await addHistory(attemptToSave(fresh, {}, false, '2026-12-02T07:00:00.000Z', now));
-    expect(Object.keys(ApiClient.post.mock.lastCall[1]).sort()).toEqual([
+    expect(Object.keys(lastSaved() ?? {}).sort()).toEqual([
       'exam_id',
       'finished',
       'pausedTime',

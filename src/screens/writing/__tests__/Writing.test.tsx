@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '@/api/ExamService';
 import type { ExamSummary, WritingPaper, WritingAnswers } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
-import { deferred } from '@/testUtils/deferred';
+import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { fakeNavigation, screenProps, type FakeNavigation } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
@@ -13,9 +13,8 @@ import { draftText } from '../writingDraft';
 
 const keyValue = fake('keyValue');
 
-jest.mock('@/api/ExamService', () => ({ getWritingExamById: jest.fn() }));
-
-const getPaper = jest.mocked(ExamService.getWritingExamById);
+const api = fakeApi();
+const PAPER = '/v1/topik/writing/topik2-36-writing';
 const shown = fake('dialogs');
 const leaving = fake('leaveGuard');
 
@@ -43,32 +42,26 @@ const draft: WritingAnswers = {
 const KEYS = ['51-가', '51-나', '52-가', '52-나', '53', '54'] as const;
 
 async function open() {
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const view = await render(
-    <Writing
-      {...({
-        navigation,
-        route: { key: 'w', name: 'Writing', params: exam },
-      } as unknown as ScreenProps<'Writing'>)}
-    />,
-  );
-  await flush();
+  const { navigation } = fakeNavigation<'Writing'>();
+  const view = await render(<Writing {...screenProps('Writing', exam, navigation)} />);
+  await drain();
   return { navigation, view };
 }
 
-const flush = () => act(async () => undefined);
 const field = (key: (typeof KEYS)[number]) => screen.getByTestId(`answer-${key}`);
 const values = () => KEYS.map((key) => field(key).props.value);
 const counter = (key: '53' | '54') => screen.getByTestId(`answer-${key}-counter`);
-const handedOver = (navigation: { push: jest.Mock }, call = 0) => {
+const handedOver = (navigation: FakeNavigation<'Writing'>, call = 0) => {
   const [route, params] = navigation.push.mock.calls[call];
   expect(route).toBe('WritingResult');
   return params as { exam_id: string; answer: WritingAnswers };
 };
 
+beforeAll(() => api.install());
+
 beforeEach(async () => {
   jest.useRealTimers();
-  getPaper.mockReset();
+  api.reset();
   shown.shown.length = 0;
   leaving.reset();
   await keyValue.removeItem(exam.exam_id);
@@ -76,9 +69,9 @@ beforeEach(async () => {
 
 describe('Writing: loading and the stored draft', () => {
   it('opens the paper at once when no draft is stored: empty fields, clock at 00:00 of 50:00', async () => {
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     await open();
-    expect(getPaper).toHaveBeenCalledWith('topik2-36-writing');
+    expect(api.sent('GET', PAPER)).toHaveLength(1);
     expect(shown.shown).toHaveLength(0);
     expect(values()).toEqual(['', '', '', '', '', '']);
     expect(screen.getByTestId('timer-elapsed')).toHaveTextContent('00:00');
@@ -92,7 +85,7 @@ describe('Writing: loading and the stored draft', () => {
 
   it('"Yes" fills all six fields and both counters from the draft, and removes it', async () => {
     await keyValue.setItem(exam.exam_id, draftText(draft));
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     await open();
     expect(shown.last()).toEqual({
       title: 'Are you sure you want to restore to previous test?',
@@ -120,7 +113,7 @@ describe('Writing: loading and the stored draft', () => {
 
   it('"No" deletes the draft: the paper opens empty, and the next opening asks nothing', async () => {
     await keyValue.setItem(exam.exam_id, draftText(draft));
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const first = await open();
     await act(async () => shown.press('No'));
     expect(values()).toEqual(['', '', '', '', '', '']);
@@ -140,7 +133,7 @@ describe('Writing: loading and the stored draft', () => {
     'a reply of %s still asks about a stored draft, then shows the failed state; "Try again" loads the paper with the restored answers',
     async (_label, reply) => {
       await keyValue.setItem(exam.exam_id, draftText(draft));
-      getPaper.mockResolvedValueOnce(reply as unknown as WritingPaper);
+      api.once('GET', PAPER, ok(reply));
       await open();
       expect(shown.last()?.title).toBe('Are you sure you want to restore to previous test?');
       await act(async () => shown.press('Yes'));
@@ -148,9 +141,9 @@ describe('Writing: loading and the stored draft', () => {
       expect(screen.getByLabelText('Error')).toBeTruthy();
       expect(screen.queryByTestId('timer')).toBeNull();
 
-      getPaper.mockResolvedValueOnce(paper);
+      api.once('GET', PAPER, ok(paper));
       await fireEvent.press(screen.getByText('Try again'));
-      await flush();
+      await drain();
       expect(shown.shown).toHaveLength(1);
       expect(values()[0]).toBe(draft['51-가']);
       expect(values()[4]).toBe(draft['53']);
@@ -159,22 +152,21 @@ describe('Writing: loading and the stored draft', () => {
 
   it('a failed request shows the failed state without reading the draft; "Try again" loads again and then asks', async () => {
     await keyValue.setItem(exam.exam_id, draftText(draft));
-    getPaper.mockRejectedValueOnce(new Error('offline'));
+    api.once('GET', PAPER, offline);
     await open();
     expect(screen.getByTestId('writing-error')).toBeTruthy();
     expect(shown.shown).toHaveLength(0);
 
-    const retry = deferred<WritingPaper>();
-    getPaper.mockReturnValueOnce(retry.promise);
+    const retry = api.hold('GET', PAPER);
     await fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByTestId('writing-loading')).toBeTruthy();
-    await act(async () => retry.resolve(paper));
+    await act(() => retry.answer(ok(paper)));
     expect(shown.last()?.title).toBe('Are you sure you want to restore to previous test?');
   });
 
   it('drops a draft that is not JSON without asking', async () => {
     await keyValue.setItem(exam.exam_id, 'not a draft');
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     await open();
     expect(shown.shown).toHaveLength(0);
     expect(values()).toEqual(['', '', '', '', '', '']);
@@ -183,11 +175,10 @@ describe('Writing: loading and the stored draft', () => {
 
   it('ignores a paper that arrives after the screen closed', async () => {
     await keyValue.setItem(exam.exam_id, draftText(draft));
-    const load = deferred<WritingPaper>();
-    getPaper.mockReturnValue(load.promise);
+    const load = api.hold('GET', PAPER);
     const { view } = await open();
     await view.unmount();
-    await act(async () => load.resolve(paper));
+    await act(() => load.answer(ok(paper)));
     expect(shown.shown).toHaveLength(0);
     expect(await keyValue.getItem(exam.exam_id)).toBe(draftText(draft));
   });
@@ -195,7 +186,7 @@ describe('Writing: loading and the stored draft', () => {
 
 describe('Writing: answers and the hand-over', () => {
   it('the result action while loading hands over six empty answers', async () => {
-    getPaper.mockReturnValue(deferred<WritingPaper>().promise);
+    api.on('GET', PAPER, 'never');
     const { navigation } = await open();
     await fireEvent.press(screen.getByText('결과'));
     expect(shown.shown).toHaveLength(0);
@@ -203,7 +194,7 @@ describe('Writing: answers and the hand-over', () => {
   });
 
   it('hands over every answer as typed; 54 with "<br/>" for its line breaks, 53 with the breaks themselves', async () => {
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     await fireEvent.changeText(field('51-가'), ' 사과 ');
     await fireEvent.changeText(field('51-나'), '바나나.');
@@ -223,7 +214,7 @@ describe('Writing: answers and the hand-over', () => {
   });
 
   it('takes 350 characters in the 300 box and counts them past the target', async () => {
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     await fireEvent.changeText(field('53'), '가'.repeat(350));
     expect(counter('53')).toHaveTextContent('350/300');
@@ -234,7 +225,7 @@ describe('Writing: answers and the hand-over', () => {
 
   it('after the hand-over the clock stops, 52 and the essays lock, 51 stays open, and a second result action hands over again', async () => {
     jest.useFakeTimers();
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     await fireEvent.changeText(field('52-가'), '첫 답');
     await act(async () => {
@@ -267,7 +258,7 @@ describe('Writing: answers and the hand-over', () => {
 
   it('warns from 49:00 and at 50:00 offers only "Show Result", which hands the answers over', async () => {
     jest.useFakeTimers();
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     const bar = () => screen.getByTestId('timer-bar').props.style;
     await act(async () => {
@@ -297,7 +288,7 @@ describe('Writing: answers and the hand-over', () => {
   });
 
   it('asks before the page goes while any answer holds text, a restored draft too, until the screen closes', async () => {
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const typed = await open();
     expect(leaving.asking()).toBe(false);
     await fireEvent.changeText(field('54'), '글');
@@ -317,7 +308,7 @@ describe('Writing: answers and the hand-over', () => {
   });
 
   it('leaves at once by the back arrow, asking nothing', async () => {
-    getPaper.mockResolvedValue(paper);
+    api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     await fireEvent.changeText(field('53'), '쓰던 글');
     await fireEvent.press(screen.getByLabelText('뒤로'));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '@/api/ExamService';
-import type { GradingReply, WritingAnswers } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
-import { deferred } from '@/testUtils/deferred';
+import type { WritingAnswers } from '@/api/records';
+import { fakeApi, offline, ok, type Answer } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { screenProps } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
@@ -12,17 +12,18 @@ import { WritingResult } from '../WritingResult';
 
 const keyValue = fake('keyValue');
 
-jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const grade = jest.mocked(ExamService.writingResult);
+const api = fakeApi();
 const opened = fake('links');
 
 const EXAM = 'topik2-36-writing';
+const GRADE = `/v1/topik/writing/${EXAM}/result`;
+const gradings = () => api.sent('POST', GRADE);
 const answer: WritingAnswers = {
   ...emptyAnswers(),
   '51-가': '사과',
@@ -32,25 +33,19 @@ const answer: WritingAnswers = {
 const VERDICT = '## 쓰기 채점 결과\n\n| 문항 | 예상 점수 |\n|---|---|\n| 51 | 5 / 10 |\n';
 
 async function open(params = { exam_id: EXAM, answer }) {
-  const view = await render(
-    <WritingResult
-      {...({
-        navigation: {},
-        route: { key: 'r', name: 'WritingResult', params },
-      } as unknown as ScreenProps<'WritingResult'>)}
-    />,
-  );
-  await flush();
+  const view = await render(<WritingResult {...screenProps('WritingResult', params)} />);
+  await drain();
   return view;
 }
 
-const flush = () => act(async () => undefined);
 const stored = () => keyValue.getItem(EXAM);
 const panel = () => screen.queryByTestId('writing-error');
 const busy = () => screen.queryByTestId('grading-loading');
 
+beforeAll(() => api.install());
+
 beforeEach(async () => {
-  grade.mockReset();
+  api.reset();
   opened.reset();
   await keyValue.removeItem(EXAM);
 });
@@ -58,19 +53,18 @@ beforeEach(async () => {
 describe('WritingResult', () => {
   it('sends the answers in their wire form under the title bar, then shows the verdict and removes the draft', async () => {
     await keyValue.setItem(EXAM, draftText(answer));
-    const reply = deferred<GradingReply>();
-    grade.mockReturnValue(reply.promise);
+    const reply = api.hold('POST', GRADE);
     await open();
     expect(screen.getByText('성적표')).toBeTruthy();
     expect(busy()).toBeTruthy();
-    expect(grade).toHaveBeenCalledWith(EXAM, {
+    expect(gradings().map((request) => request.body)).toContainEqual({
       '51_answer': '가: 사과. 나:없다',
       '52_answer': '가: 없다. 나:없다',
       '53_answer': '인주시의 가구 수가 변했다.',
       '54_answer': '첫 문단이다.<br/>둘째 문단이다.',
     });
 
-    await act(async () => reply.resolve({ result: VERDICT }));
+    await act(() => reply.answer(ok({ result: VERDICT })));
     expect(busy()).toBeNull();
     expect(panel()).toBeNull();
     expect(screen.getByText('쓰기 채점 결과')).toBeTruthy();
@@ -84,9 +78,9 @@ describe('WritingResult', () => {
   it('asks the full-screen ads to load and shows one before the grading request, and holds the banner', async () => {
     const ads = fake('ads');
     let atRequest: string[] = [];
-    grade.mockImplementation(async () => {
+    api.on('POST', GRADE, async () => {
       atRequest = ads.log();
-      return { result: VERDICT };
+      return ok({ result: VERDICT });
     });
     // The first show makes the pair; an interstitial loaded then is there for the next one.
     await open();
@@ -94,36 +88,35 @@ describe('WritingResult', () => {
     ads.created()[0]?.fill();
     await open();
     expect(atRequest).toEqual(['load interstitial', 'load rewarded', 'show interstitial']);
-    expect(grade).toHaveBeenCalledTimes(2);
+    expect(gradings()).toHaveLength(2);
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
   });
 
   it('keeps the answers as the draft when grading fails; a retry keeps the panel without a busy indicator until it succeeds', async () => {
-    grade.mockRejectedValueOnce(new Error('503'));
+    api.once('POST', GRADE, { status: 503, body: {} });
     await open();
     expect(panel()).toBeTruthy();
     expect(busy()).toBeNull();
     expect(await stored()).toBe(draftText(answer));
 
-    const retry = deferred<GradingReply>();
-    grade.mockReturnValueOnce(retry.promise);
+    const retry = api.hold('POST', GRADE);
     await fireEvent.press(screen.getByText('Try again'));
-    expect(grade).toHaveBeenCalledTimes(2);
+    expect(gradings()).toHaveLength(2);
     expect(panel()).toBeTruthy();
     expect(busy()).toBeNull();
 
-    await act(async () => retry.resolve({ result: VERDICT }));
+    await act(() => retry.answer(ok({ result: VERDICT })));
     expect(panel()).toBeNull();
     expect(screen.getByText('쓰기 채점 결과')).toBeTruthy();
     expect(await stored()).toBeNull();
   });
 
   it('a retry that fails leaves the panel and stores the draft again', async () => {
-    grade.mockRejectedValue(new Error('offline'));
+    api.on('POST', GRADE, offline);
     await open();
     await keyValue.removeItem(EXAM);
     await fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await drain();
     expect(panel()).toBeTruthy();
     expect(await stored()).toBe(draftText(answer));
   });
@@ -136,50 +129,51 @@ describe('WritingResult', () => {
   ])(
     'takes a reply with %s for a failed grading: the panel, and the draft kept',
     async (_label, body) => {
-      grade.mockResolvedValueOnce(body as unknown as GradingReply);
+      api.once('POST', GRADE, ok(body));
       await open();
       expect(panel()).toBeTruthy();
       expect(await stored()).toBe(draftText(answer));
     },
   );
 
-  it.each([
-    ['fails, it stores the draft', () => Promise.reject(new Error('offline')), draftText(answer)],
+  it.each<[string, Answer, string]>([
+    ['fails, it stores the draft', offline, draftText(answer)],
     // The verdict never drew, so the draft it would replace stays.
-    ['succeeds, it keeps the draft', () => Promise.resolve({ result: VERDICT }), 'earlier'],
+    ['succeeds, it keeps the draft', ok({ result: VERDICT }), 'earlier'],
   ])('a reply that arrives after the screen closed: when it %s', async (_label, outcome, draft) => {
     await keyValue.setItem(EXAM, 'earlier');
-    const reply = deferred<GradingReply>();
-    grade.mockReturnValue(reply.promise);
+    const reply = api.hold('POST', GRADE);
     const view = await open();
     await view.unmount();
-    await act(async () => {
-      await outcome().then(reply.resolve, reply.reject);
-    });
-    await flush();
+    await act(() => reply.answer(outcome));
+    await drain();
     expect(await stored()).toBe(draft);
   });
 });
 
 describe('the verdict as Markdown', () => {
   it('shows HTML inside the Markdown as text', async () => {
-    grade.mockResolvedValue({ result: '총평: <b>굵게</b> <img src="https://x.test/a.png">' });
+    api.on('POST', GRADE, ok({ result: '총평: <b>굵게</b> <img src="https://x.test/a.png">' }));
     await open();
     expect(screen.getByText(/<b>굵게<\/b>/)).toBeTruthy();
     expect(screen.getByText(/<img src=/)).toBeTruthy();
   });
 
   it('opens a link only when its scheme is https, through the links adapter', async () => {
-    grade.mockResolvedValue({
-      result: [
-        '[안전](https://topik.test/guide)',
-        '[평문](http://topik.test/plain)',
-        '[대문자](HTTPS://topik.test/upper)',
-        '[스크립트](javascript:alert(1))',
-        '[전화](tel:010)',
-        '[상대](/relative)',
-      ].join(' '),
-    });
+    api.on(
+      'POST',
+      GRADE,
+      ok({
+        result: [
+          '[안전](https://topik.test/guide)',
+          '[평문](http://topik.test/plain)',
+          '[대문자](HTTPS://topik.test/upper)',
+          '[스크립트](javascript:alert(1))',
+          '[전화](tel:010)',
+          '[상대](/relative)',
+        ].join(' '),
+      }),
+    );
     await open();
     for (const label of ['안전', '평문', '대문자', '전화', '상대']) {
       await fireEvent.press(screen.getByText(label));
@@ -192,10 +186,10 @@ describe('the verdict as Markdown', () => {
 
   it('survives a link the platform cannot open', async () => {
     opened.failing = true;
-    grade.mockResolvedValue({ result: '[안내](https://topik.test/guide)' });
+    api.on('POST', GRADE, ok({ result: '[안내](https://topik.test/guide)' }));
     await open();
     await fireEvent.press(screen.getByText('안내'));
-    await flush();
+    await drain();
     expect(opened.opened).toEqual(['https://topik.test/guide']);
     expect(screen.getByText('안내')).toBeTruthy();
   });

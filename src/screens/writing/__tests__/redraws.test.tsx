@@ -1,18 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '@/api/ExamService';
-import type { ScreenProps } from '@/screens/routes';
+import { fakeApi, ok } from '@/testUtils/fakeApi';
+import { screenProps } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { Writing } from '../Writing';
 
-jest.mock('@/api/ExamService', () => ({
-  getWritingExamById: jest.fn(async () => ({
-    question_image_51: 'https://content.test/51.png',
-    question_image_52: 'https://content.test/52.png',
-    question_image_53: 'https://content.test/53.png',
-    question_image_54: 'https://content.test/54.png',
-  })),
-}));
+const api = fakeApi();
+const PAPER = '/v1/topik/writing/w';
+beforeAll(() =>
+  api.install().on(
+    'GET',
+    PAPER,
+    ok({
+      question_image_51: 'https://content.test/51.png',
+      question_image_52: 'https://content.test/52.png',
+      question_image_53: 'https://content.test/53.png',
+      question_image_54: 'https://content.test/54.png',
+    }),
+  ),
+);
 
 // Each piece counts its own draws under a name: the fields by their test id,
 // the pictures by address, and the screen itself through its header bar. The
@@ -64,21 +71,19 @@ const drawnSince = (before: Record<string, number>) =>
   );
 
 it('typing draws only the edited field (and its counter), never the screen, the pictures or other fields', async () => {
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
   await render(
     <Writing
-      {...({
-        navigation,
-        route: {
-          key: 'w',
-          name: 'Writing',
-          params: { exam_id: 'w', level: 2, installment: 36, skill: '쓰기', duration: 50 },
-        },
-      } as unknown as ScreenProps<'Writing'>)}
+      {...screenProps('Writing', {
+        exam_id: 'w',
+        level: 2,
+        installment: 36,
+        skill: '쓰기',
+        duration: 50,
+      })}
     />,
   );
-  await act(async () => undefined);
-  expect(ExamService.getWritingExamById).toHaveBeenCalled();
+  await drain();
+  expect(api.sent('GET', PAPER)).not.toHaveLength(0);
   expect(mockDraws.get('answer-51-가')).toBe(1);
   expect(mockDraws.get('https://content.test/54.png')).toBe(1);
 

@@ -1,18 +1,17 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '@/api/ExamService';
-import { ApiError } from '@/api/errors';
 import type { WritingAnswers } from '@/api/records';
-import type { ScreenProps } from '@/screens/routes';
+import { fakeApi, ok, refused } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
+import { screenProps } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
 
-jest.mock('@/api/ExamService', () => ({ writingResult: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
@@ -33,8 +32,9 @@ jest.mock('react-native-markdown-display', () => {
 });
 
 const keyValue = fake('keyValue');
-const grade = jest.mocked(ExamService.writingResult);
+const api = fakeApi();
 const EXAM = 'topik2-36-writing';
+const GRADE = `/v1/topik/writing/${EXAM}/result`;
 const answer: WritingAnswers = { ...emptyAnswers(), '53': '인주시의 가구 수가 변했다.' };
 
 /** Stands for the boundary that the app puts around every screen. */
@@ -49,26 +49,24 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 async function open() {
-  const props = {
-    navigation: {},
-    route: { key: 'r', name: 'WritingResult', params: { exam_id: EXAM, answer } },
-  } as unknown as ScreenProps<'WritingResult'>;
   await render(
     <Boundary>
-      <WritingResult {...props} />
+      <WritingResult {...screenProps('WritingResult', { exam_id: EXAM, answer })} />
     </Boundary>,
   );
-  await act(async () => undefined);
+  await drain();
 }
 
+beforeAll(() => api.install());
+
 beforeEach(async () => {
-  grade.mockReset();
+  api.reset();
   await keyValue.setItem(EXAM, draftText(answer));
 });
 
 describe('the draft and the verdict', () => {
   it('is removed once the verdict has drawn', async () => {
-    grade.mockResolvedValue({ result: '## 채점 결과' });
+    api.on('POST', GRADE, ok({ result: '## 채점 결과' }));
     await open();
     expect(screen.getByText('채점 결과')).toBeTruthy();
     expect(await keyValue.getItem(EXAM)).toBeNull();
@@ -76,7 +74,7 @@ describe('the draft and the verdict', () => {
 
   it('stays when the verdict fails to draw', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    grade.mockResolvedValue({ result: UNDRAWABLE });
+    api.on('POST', GRADE, ok({ result: UNDRAWABLE }));
     await open();
     expect(screen.getByText('failure panel')).toBeTruthy();
     expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
@@ -84,7 +82,7 @@ describe('the draft and the verdict', () => {
 
   it('stays when the grader refuses an answer too long for it (413)', async () => {
     await keyValue.removeItem(EXAM);
-    grade.mockRejectedValue(new ApiError('status', 'Request failed with status 413', 413));
+    api.on('POST', GRADE, refused(413));
     await open();
     expect(screen.getByTestId('writing-error')).toBeTruthy();
     expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
