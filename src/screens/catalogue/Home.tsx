@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/placements';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
@@ -47,7 +47,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           />
         )}
       </View>
-      <AdBanner />
+      <BannerSlot screen="Home" />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { FlatList, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/placements';
 import type { CourseVideo } from '@/api/records';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { ScreenProps } from '@/screens/routes';
@@ -44,7 +44,7 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
           />
         )}
       />
-      <AdBanner />
+      <BannerSlot screen="CourseDetail" />
     </Screen>
   );
 }

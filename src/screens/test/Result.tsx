@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
-import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
+import { BannerSlot, useFullScreenAdsOf } from '@/ads/placements';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Screen } from '@/ui';
@@ -40,7 +39,7 @@ function Row({ row }: { row: ScoreRow }) {
 /** The score sheet of an objective paper. */
 export function Result({ route }: ScreenProps<'Result'>) {
   const { questions, selected, level } = route.params;
-  useFullScreenAdOnFirstShow();
+  useFullScreenAdsOf('Result');
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
   const estimate = levelEstimate(level, sheet.score, sheet.total);
   return (
@@ -74,7 +73,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
           renderItem={({ item }) => <Row row={item} />}
         />
       </View>
-      <AdBanner />
+      <BannerSlot screen="Result" />
     </Screen>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/placements';
 import type { QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
@@ -69,7 +69,7 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
           extraData={finished}
           {...QUESTION_LIST_WINDOW}
         />
-        <AdBanner />
+        <BannerSlot screen="Testing" />
       </>
     );
   }

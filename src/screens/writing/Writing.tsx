@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/placements';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
@@ -111,7 +111,7 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             testID="answer-54"
           />
         </ScrollView>
-        <AdBanner />
+        <BannerSlot screen="Writing" />
       </>
     );
   }

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/placements';
 import type { ScreenProps } from '@/screens/routes';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
 import { BusyView, ErrorPanel, Screen } from '@/ui';
@@ -32,7 +32,7 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           <Verdict text={grading.verdict} onDrawn={grading.verdictDrawn} />
         </ScrollView>
       ) : null}
-      <AdBanner />
+      <BannerSlot screen="WritingResult" />
     </Screen>
   );
 }
