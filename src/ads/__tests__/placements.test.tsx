@@ -2,13 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { fake } from '@/testUtils/fakes';
 
-import {
-  AD_PLACEMENTS,
-  BannerSlot,
-  useFullScreenAdsOf,
-  type AdScreen,
-  type FullScreenAdScreen,
-} from '../placements';
+import { BannerSlot } from '../AdBanner';
+import { useFullScreenAdsOf } from '../FullScreenAds';
+import { AD_PLACEMENTS, type AdScreen, type FullScreenAdScreen } from '../placements';
 
 const ads = fake('ads');
 

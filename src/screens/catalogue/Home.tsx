@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';

@@ -1,6 +1,6 @@
 import { FlatList, View } from 'react-native';
 
-import { BannerSlot } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { CourseVideo } from '@/api/records';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { ScreenProps } from '@/screens/routes';

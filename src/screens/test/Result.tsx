@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot, useFullScreenAdsOf } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
+import { useFullScreenAdsOf } from '@/ads/FullScreenAds';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Screen } from '@/ui';

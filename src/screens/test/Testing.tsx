@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { BannerSlot } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';

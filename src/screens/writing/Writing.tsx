@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BannerSlot } from '@/ads/placements';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
 import { BusyView, ErrorPanel, Screen } from '@/ui';

@@ -1,8 +1,3 @@
-import { useEffect } from 'react';
-
-import { AdBanner } from './AdBanner';
-import { useFullScreenAds, type FullScreenAds } from './FullScreenAds';
-
 /** A screen's full-screen-ad moment: the call to `show` that it makes. */
 export type FullScreenAdMoment = 'first show' | 'leaving a finished test';
 
@@ -14,8 +9,9 @@ export interface AdPlacement {
 
 /**
  * Every place the app shows an ad, by screen. The screens read their row
- * (`BannerSlot`, `useFullScreenAdsOf`), so a screen that is not here shows
- * none. When a slot or a moment comes is the screen's own state:
+ * through `BannerSlot` (AdBanner.tsx) and `useFullScreenAdsOf`
+ * (FullScreenAds.ts), so a screen that is not here shows none. When a slot
+ * or a moment comes is the screen's own state:
  * - Home: the slot under the tab's content, always;
  * - Testing: the slot while the questions are shown; the full-screen ad when
  *   the screen is closed after its test was finished (`useTestingSession`);
@@ -40,23 +36,3 @@ export type AdScreen = keyof typeof AD_PLACEMENTS;
 export type FullScreenAdScreen = {
   [S in AdScreen]: (typeof AD_PLACEMENTS)[S]['fullScreen'] extends null ? never : S;
 }[AdScreen];
-
-/** The banner slot at the bottom of `screen`, when the table gives it one. */
-export function BannerSlot({ screen }: { screen: AdScreen }) {
-  const placement: AdPlacement = AD_PLACEMENTS[screen];
-  return placement.banner ? <AdBanner /> : null;
-}
-
-/**
- * The full-screen ads of `screen`: asked to load when it first shows, and
- * shown right after when its moment is its first show; a screen whose moment
- * comes later calls `show` itself.
- */
-export function useFullScreenAdsOf(screen: FullScreenAdScreen): typeof FullScreenAds {
-  const fullScreenAds = useFullScreenAds();
-  const onFirstShow = AD_PLACEMENTS[screen].fullScreen === 'first show';
-  useEffect(() => {
-    if (onFirstShow) fullScreenAds.show();
-  }, [fullScreenAds, onFirstShow]);
-  return fullScreenAds;
-}
