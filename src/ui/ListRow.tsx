@@ -19,7 +19,10 @@ export interface ListRowProps {
   labelStyle?: StyleProp<TextStyle>;
   labelTestID?: string;
   children?: ReactNode;
-  /** Makes the row's face (label, children and `end`) one button; without it the face only shows. */
+  /**
+   * Makes the row's face (label, children and `end`) one button: the whole
+   * row, unless it has a `trailing` control. Without it the face only shows.
+   */
   onPress?: () => void;
   /** The button's name for assistive technology when its face does not say it. */
   'aria-label'?: string;
@@ -33,7 +36,7 @@ export interface ListRowProps {
   washWhenPressed?: boolean;
   /** The whole row's test id. */
   testID?: string;
-  /** The button's test id. */
+  /** The face's test id, in a row with a `trailing` control (elsewhere the face is the row). */
   faceTestID?: string;
 }
 
@@ -67,6 +70,24 @@ export function ListRow({
       {end}
     </>
   );
+  if (trailing === undefined && onPress) {
+    // The whole row is the button.
+    return (
+      <Pressable
+        role="button"
+        aria-label={name}
+        testID={testID}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.row,
+          faceStyle,
+          washWhenPressed && pressed && styles.pressed,
+        ]}
+      >
+        {face}
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.row} testID={testID}>
       {onPress ? (

@@ -18,7 +18,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             key={row.action}
             label={row.label}
             labelTestID="settings-label"
-            faceTestID={`settings-${row.action}`}
+            testID={`settings-${row.action}`}
             onPress={() => settings.press(row.action)}
             washWhenPressed
             faceStyle={styles.face}
