@@ -1,7 +1,7 @@
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconGlyph } from './Icon';
-import { targetAround } from './touchTarget';
+import { paddedTarget, targetAround } from './touchTarget';
 
 export interface IconButtonProps {
   glyph: IconGlyph;
@@ -11,8 +11,14 @@ export interface IconButtonProps {
   /** Its name for assistive technology: the glyph alone says nothing to a screen reader. */
   label: string;
   onPress: () => void;
-  /** Where the button stands; padding given here widens the target beyond 44. */
+  /** Where the button stands (its margins and alignment; its box is `padding`'s). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Padding round the glyph that takes room in the layout, for a button at a
+   * row's end; never less than a 44 × 44 target needs. Without it the target
+   * takes only the glyph's room.
+   */
+  padding?: { horizontal: number; vertical: number };
   /** A phone's extra reach beyond the box. */
   hitSlop?: number | Insets;
   testID?: string;
@@ -20,9 +26,9 @@ export interface IconButtonProps {
 }
 
 /**
- * A glyph that is a button. Its box is the 44 × 44 target (`targetAround`),
- * which a browser hits as surely as a phone, while the layout gives it only
- * the glyph's room.
+ * A glyph that is a button. Its box is at least the 44 × 44 target, which a
+ * browser hits as surely as a phone: by default (`targetAround`) the layout
+ * gives it only the glyph's room; with `padding`, the whole box.
  */
 export function IconButton({
   glyph,
@@ -31,6 +37,7 @@ export function IconButton({
   label,
   onPress,
   style,
+  padding,
   hitSlop,
   testID,
   lang,
@@ -42,7 +49,7 @@ export function IconButton({
       lang={lang}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={[targetAround(size), style]}
+      style={[padding ? paddedTarget(size, padding) : targetAround(size), style]}
       testID={testID}
     >
       <Icon glyph={glyph} size={size} color={color} />

@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   pressed: { backgroundColor: colors.accentWash },
-  label: { flex: 1, fontSize: 16, color: colors.textBody },
+  label: { fontSize: 16, color: colors.textBody },
 });

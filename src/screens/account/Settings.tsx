@@ -32,5 +32,9 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  face: { paddingHorizontal: spacing.l, paddingVertical: spacing.l },
+  face: {
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.l,
+  },
 });

@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
 import type { FileEntry } from '@/platform/files';
-import { Icon, ListRow, Screen } from '@/ui';
+import { IconButton, ListRow, Screen } from '@/ui';
 import { iconTrash } from '@/ui/glyphs/trash';
 
 import { useFiles } from './useFiles';
 
 const keyOf = (entry: FileEntry) => entry.name;
+const TRASH_PADDING = { horizontal: spacing.l, vertical: spacing.m };
 
 /** The downloaded listening audio, one row per file; only the trash icon acts. */
 export function Files() {
@@ -22,16 +23,15 @@ export function Files() {
         labelStyle={styles.name}
         faceStyle={styles.face}
         trailing={
-          // Wider than the 44-point target of an icon button: the row's own padding is its box.
-          <Pressable
-            role="button"
-            aria-label="Delete file"
+          <IconButton
+            glyph={iconTrash}
+            size={22}
+            color={colors.danger}
+            label="Delete file"
             hitSlop={8}
-            style={styles.trash}
+            padding={TRASH_PADDING}
             onPress={() => confirmDelete(item)}
-          >
-            <Icon glyph={iconTrash} size={22} color={colors.danger} />
-          </Pressable>
+          />
         }
       />
     ),
@@ -54,6 +54,5 @@ export function Files() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   face: { paddingLeft: spacing.l },
-  name: { fontSize: 15, paddingVertical: spacing.m },
-  trash: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  name: { flex: 1, fontSize: 15, paddingVertical: spacing.m },
 });

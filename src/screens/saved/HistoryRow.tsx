@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryEntry } from '@/api/records';
 import { t } from '@/core/i18n';
 import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
-import { Icon, ListRow } from '@/ui';
+import { IconButton, ListRow } from '@/ui';
 import { iconTrash } from '@/ui/glyphs/trash';
 
 import { historyLevelLine, historyTimes } from './historyRow';
+
+const TRASH_PADDING = { horizontal: spacing.m, vertical: spacing.m };
 
 export interface HistoryRowProps {
   entry: HistoryEntry;
@@ -36,17 +38,16 @@ export const HistoryRow = memo(function HistoryRow({
       onPress={() => onOpen(entry)}
       faceStyle={styles.open}
       trailing={
-        // Wider than the 44-point target of an icon button: the row's own padding is its box.
-        <Pressable
-          role="button"
-          aria-label={t('delete')}
+        <IconButton
+          glyph={iconTrash}
+          size={22}
+          color={colors.danger}
+          label={t('delete')}
           hitSlop={8}
-          style={styles.trash}
+          padding={TRASH_PADDING}
           onPress={() => onDelete(entry)}
           testID={`history-delete-${index}`}
-        >
-          <Icon glyph={iconTrash} size={22} color={colors.danger} />
-        </Pressable>
+        />
       }
     >
       <View style={styles.paper} lang="ko">
@@ -69,5 +70,4 @@ const styles = StyleSheet.create({
   level: { fontFamily: SERIF, fontSize: 13, color: colors.textBody, marginTop: 2 },
   times: { flex: 1 },
   time: { fontSize: 12, color: colors.textMuted, lineHeight: 18 },
-  trash: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
 });

@@ -53,6 +53,39 @@ describe('IconButton', () => {
     },
   );
 
+  it.each([
+    // asked padding, the box it gets: a padding too small still makes 44 × 44
+    [
+      { horizontal: 16, vertical: 12 },
+      { width: 54, height: 46 },
+    ],
+    [
+      { horizontal: 4, vertical: 4 },
+      { width: 44, height: 44 },
+    ],
+  ])('with padding %j takes its whole box, %j, as room', async (padding, box) => {
+    await render(
+      <IconButton
+        glyph={iconSettingsOutline}
+        size={22}
+        color="black"
+        label="Delete"
+        padding={padding}
+        onPress={jest.fn()}
+      />,
+    );
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style) as {
+      paddingHorizontal: number;
+      paddingVertical: number;
+      margin?: number;
+    };
+    expect({
+      width: 22 + 2 * style.paddingHorizontal,
+      height: 22 + 2 * style.paddingVertical,
+    }).toEqual(box);
+    expect(style.margin).toBeUndefined();
+  });
+
   it('keeps the place a caller gives it', async () => {
     await render(
       <CloseButton
