@@ -11,4 +11,4 @@ export { NumberCircle, type NumberCircleProps } from './NumberCircle';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenShellProps } from './Screen';
 export type { WebKeyEvent } from './webProps';
-export { TOUCH_TARGET, paddedTarget, targetAround } from './touchTarget';
+export { TOUCH_TARGET, targetAround } from './touchTarget';
