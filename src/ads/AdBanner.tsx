@@ -4,6 +4,8 @@ import { AppConfig } from '@/core/AppConfig';
 import { colors } from '@/core/theme';
 import { ads } from '@/platform/ads';
 
+import { AD_PLACEMENTS, type AdPlacement, type AdScreen } from './placements';
+
 /** Banners are held back until this instant of the device clock. */
 export const BANNER_START = Date.parse('2023-09-10T19:36:18.607Z');
 
@@ -25,6 +27,12 @@ export function AdBanner() {
       <ads.Banner unitId={AppConfig.admob.BannerUnitId} nonPersonalizedOnly />
     </View>
   );
+}
+
+/** The banner slot at the bottom of `screen`, when the placements give it one. */
+export function BannerSlot({ screen }: { screen: AdScreen }) {
+  const placement: AdPlacement = AD_PLACEMENTS[screen];
+  return placement.banner ? <AdBanner /> : null;
 }
 
 const styles = StyleSheet.create({

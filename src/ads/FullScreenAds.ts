@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { ads, type FullScreenAd } from '@/platform/ads';
 
+import { AD_PLACEMENTS, type FullScreenAdScreen } from './placements';
+
 interface Pair {
   interstitial: FullScreenAd;
   rewarded: FullScreenAd;
@@ -56,4 +58,18 @@ export function useFullScreenAds(): typeof FullScreenAds {
 export function useFullScreenAdOnFirstShow(): void {
   const fullScreenAds = useFullScreenAds();
   useEffect(() => fullScreenAds.show(), [fullScreenAds]);
+}
+
+/**
+ * The full-screen ads of `screen`, as the placements give them: asked to load
+ * when it first shows, and shown right after when its moment is its first
+ * show; a screen whose moment comes later calls `show` itself.
+ */
+export function useFullScreenAdsOf(screen: FullScreenAdScreen): typeof FullScreenAds {
+  const fullScreenAds = useFullScreenAds();
+  const onFirstShow = AD_PLACEMENTS[screen].fullScreen === 'first show';
+  useEffect(() => {
+    if (onFirstShow) fullScreenAds.show();
+  }, [fullScreenAds, onFirstShow]);
+  return fullScreenAds;
 }

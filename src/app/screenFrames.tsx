@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenParams } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
-import { BackArrow } from '@/ui';
+import { BackArrow, Screen } from '@/ui';
 
 // The top bars that the lazily loaded screens draw themselves, for the time
 // their code is loading or has failed: the learner sees which screen opened
@@ -17,14 +16,6 @@ interface Framed<Params = unknown> {
   route: { params?: Params };
   navigation: { goBack(): void };
   children: ReactNode;
-}
-
-function Screen({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      {children}
-    </SafeAreaView>
-  );
 }
 
 /** The paper's header bar of both test screens; its result action waits for the screen. */
@@ -66,6 +57,5 @@ export function LoginFrame({ navigation, children }: Framed) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   bar: { paddingHorizontal: 16, paddingVertical: 10 },
 });

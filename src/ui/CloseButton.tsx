@@ -1,7 +1,6 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import { targetAround } from './touchTarget';
+import { IconButton } from './IconButton';
 import { iconClose } from './glyphs/close';
 
 export interface CloseButtonProps {
@@ -15,14 +14,14 @@ export interface CloseButtonProps {
 /** The cross at the top of a sheet, named "Close". */
 export function CloseButton({ onPress, size, color, style }: CloseButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label="Close"
+    <IconButton
+      glyph={iconClose}
+      size={size}
+      color={color}
+      label="Close"
       hitSlop={10}
       onPress={onPress}
-      style={[targetAround(size), style]}
-    >
-      <Icon glyph={iconClose} size={size} color={color} />
-    </Pressable>
+      style={style}
+    />
   );
 }

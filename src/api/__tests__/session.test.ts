@@ -16,6 +16,9 @@ import { ApiError } from '../errors';
 import { session } from '../session';
 
 const store = fake('credentials');
+const phone = fake('phoneSignIn');
+const google = fake('googleSignIn');
+const facebook = fake('facebookLogin');
 
 let checkAuth: jest.SpyInstance;
 
@@ -242,6 +245,75 @@ describe('signing out on the server', () => {
     await session.start('t-1');
     await session.forget();
     await flush();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('leaving the sign-in services', () => {
+  beforeEach(() => {
+    phone.reset();
+    google.reset();
+    facebook.reset();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The services' calls in the order they came, each sign-out left pending. */
+  function journal() {
+    const steps: string[] = [];
+    const phoneDone = deferred<void>();
+    jest.spyOn(phone, 'signOut').mockImplementation(() => {
+      steps.push('phone sign-out');
+      return phoneDone.promise;
+    });
+    jest.spyOn(google, 'configure').mockImplementation(() => steps.push('Google configure'));
+    jest.spyOn(google, 'signOut').mockImplementation(() => {
+      steps.push('Google sign-out');
+      return new Promise<void>(() => undefined);
+    });
+    jest.spyOn(facebook, 'logOut').mockImplementation(() => {
+      steps.push('Facebook log-out');
+      return new Promise<void>(() => undefined);
+    });
+    return { steps, phoneDone };
+  }
+
+  it.each([
+    // moment, asked before the phone sign-out ends, asked after it
+    ['sign-in', ['phone sign-out', 'Google configure', 'Google sign-out'], []],
+    ['sign-out', ['phone sign-out'], ['Google sign-out', 'Facebook log-out']],
+  ] as const)(
+    'at %s asks %j at once and %j once the phone one has ended',
+    async (moment, first, then) => {
+      const { steps, phoneDone } = journal();
+      const left = session.leaveSignInServices(moment);
+      await flush();
+      expect(steps).toEqual(first);
+      phoneDone.resolve();
+      await left;
+      expect(steps).toEqual([...first, ...then]);
+    },
+  );
+
+  it.each(['sign-in', 'sign-out'] as const)(
+    'at %s goes on past every service that fails, and does not fail itself',
+    async (moment) => {
+      const down = new Error('unavailable');
+      jest.spyOn(phone, 'signOut').mockRejectedValue(down);
+      jest.spyOn(google, 'signOut').mockRejectedValue(down);
+      facebook.failing = true;
+      await expect(session.leaveSignInServices(moment)).resolves.toBeUndefined();
+      await flush();
+      expect(google.signOut).toHaveBeenCalledTimes(1);
+      expect(facebook.logOuts).toBe(moment === 'sign-out' ? 1 : 0);
+    },
+  );
+
+  it('leaves the token alone: signing out of the services is not signing out of the app', async () => {
+    await session.start('t-1');
+    await session.leaveSignInServices('sign-out');
+    await flush();
+    expect(store.values.get('@user/token')).toBe('t-1');
+    expect(header()).toBe('Bearer t-1');
     expect(sent).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 import { Modal, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { CloseButton } from '@/ui';
+import { CloseButton, Screen } from '@/ui';
 
 import { HIDE_CODE_STICK } from './codeStick';
 import { CODE_LENGTH } from './usePhoneAuth';
@@ -23,7 +22,7 @@ export interface CodeSheetProps {
 export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="OTP Verification">
-      <SafeAreaView style={styles.sheet}>
+      <Screen style={styles.sheet}>
         <CloseButton onPress={onClose} size={28} color={colors.textBody} style={styles.close} />
         <Text style={styles.title}>OTP Verification</Text>
         <Text style={styles.line}>{`Enter the OTP sent to ${phoneText}`}</Text>
@@ -36,13 +35,13 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
           textInputProps={{ accessibilityLabel: 'One-time code' }}
           theme={{ containerStyle: styles.code }}
         />
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.surface, padding: 20 },
+  sheet: { padding: 20 },
   close: { alignSelf: 'flex-start' },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, marginTop: 24 },
   line: { fontSize: 15, color: colors.textSoft, marginTop: 8 },

@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
-import { CloseButton, Icon } from '@/ui';
+import { CloseButton, Icon, Screen } from '@/ui';
 import { iconChevronDown } from '@/ui/glyphs/chevron-down';
 
 import { countryOf, filterCountries, type Country, type CountryCode } from './countries';
@@ -55,7 +54,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
       </Pressable>
       {open ? (
         <Modal visible animationType="slide" onRequestClose={close} aria-label="Countries">
-          <SafeAreaView style={styles.sheet}>
+          <Screen>
             <View style={styles.searchRow}>
               <CloseButton onPress={close} size={26} color={colors.textBody} style={styles.close} />
               <TextInput
@@ -85,7 +84,7 @@ export function CountryPicker({ countryCode, onSelect }: CountryPickerProps) {
                 </Pressable>
               )}
             />
-          </SafeAreaView>
+          </Screen>
         </Modal>
       ) : null}
     </>
@@ -104,7 +103,6 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: 20 },
   buttonCode: { fontSize: 16, color: colors.textStrong },
-  sheet: { flex: 1, backgroundColor: colors.surface },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,7 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/screens/routes';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
-import { BackArrow, Icon, targetAround } from '@/ui';
+import { Icon, IconButton } from '@/ui';
+import { iconArrowBack } from '@/ui/glyphs/arrow-back';
 import { iconLogoApple } from '@/ui/glyphs/logo-apple';
 import { iconLogoGoogle } from '@/ui/glyphs/logo-google';
 
@@ -56,13 +57,14 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       />
       <LinearGradient colors={FADE} locations={[0, 0.55, 1]} style={[styles.pinned, pictureBox]} />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.top}>
-        <BackArrow
-          variant="solid"
+        <IconButton
+          glyph={iconArrowBack}
           size={26}
           color={colors.textStrong}
+          label="Back"
           hitSlop={10}
           onPress={login.goBack}
-          style={[targetAround(26), styles.back]}
+          style={styles.back}
         />
         <Text style={styles.headline}>Easiest way to Test of Proficiency in Korean</Text>
       </SafeAreaView>

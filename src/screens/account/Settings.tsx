@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/screens/routes';
 import { colors, spacing } from '@/core/theme';
-import { Icon } from '@/ui';
+import { Icon, ListRow, Screen } from '@/ui';
 
 import { useSettings } from './useSettings';
 
@@ -11,36 +11,30 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const settings = useSettings(navigation);
 
   return (
-    <ScrollView style={styles.screen}>
-      {settings.rows.map((row) => (
-        <Pressable
-          key={row.action}
-          role="button"
-          testID={`settings-${row.action}`}
-          onPress={() => settings.press(row.action)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Text testID="settings-label" style={styles.label}>
-            {row.label}
-          </Text>
-          <Icon glyph={row.icon} size={22} color={colors.textSoft} />
-        </Pressable>
-      ))}
-    </ScrollView>
+    <Screen edges={[]}>
+      <ScrollView style={styles.list}>
+        {settings.rows.map((row) => (
+          <ListRow
+            key={row.action}
+            label={row.label}
+            labelTestID="settings-label"
+            testID={`settings-${row.action}`}
+            onPress={() => settings.press(row.action)}
+            washWhenPressed
+            faceStyle={styles.face}
+            end={<Icon glyph={row.icon} size={22} color={colors.textSoft} />}
+          />
+        ))}
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  list: { flex: 1 },
+  face: {
     justifyContent: 'space-between',
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
   },
-  pressed: { backgroundColor: colors.accentWash },
-  label: { fontSize: 16, color: colors.textBody },
 });

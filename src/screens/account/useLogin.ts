@@ -18,13 +18,6 @@ import { isAccountDeleted } from './accountDeleted';
 const DELETED_MESSAGE = 'Your account has been deleted.';
 const PHONE_FAILED_MESSAGE = 'Failed to login with phone!';
 
-/** On first show: no earlier phone or Google session carries over into this sign-in. */
-function resetSignInServices(): void {
-  phoneSignIn.signOut().catch((error: unknown) => debug('sign-in: phone sign-out failed', error));
-  googleSignIn.configure();
-  googleSignIn.signOut().catch((error: unknown) => debug('sign-in: Google sign-out failed', error));
-}
-
 /**
  * The sign-in screen's three ways: phone (once `PhoneAuth` reports the
  * verified number), Google and Apple. Each stops at the deleted-account alert
@@ -35,8 +28,9 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
   const [phoneLoading, setPhoneLoading] = useState(false);
   const isOpen = useStillOpen();
 
+  // On first show: no earlier phone or Google session carries over into this sign-in.
   useEffect(() => {
-    resetSignInServices();
+    void session.leaveSignInServices('sign-in');
   }, []);
 
   async function stoppedByDeletion(): Promise<boolean> {

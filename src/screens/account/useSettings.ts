@@ -5,11 +5,8 @@ import { AppConfig, currentPhonePlatform } from '@/core/AppConfig';
 import { t, tUnchecked } from '@/core/i18n';
 import { debug, error } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
-import { facebookLogin } from '@/platform/facebookLogin';
-import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValue } from '@/platform/keyValue';
 import { links } from '@/platform/links';
-import { phoneSignIn } from '@/platform/phoneSignIn';
 import { updates } from '@/platform/updates';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
@@ -83,18 +80,8 @@ export function useSettings(navigation: SettingsNavigation) {
       .open(storeLink(currentPhonePlatform(), AppConfig.storeLinks))
       .catch((failure: unknown) => error('An error occurred', failure));
 
-  // The sign-in services' sign-outs are asked for in this order and may each
-  // fail; only the phone one is waited for.
   async function signOut(): Promise<void> {
-    await phoneSignIn
-      .signOut()
-      .catch((failure: unknown) => debug('sign-out: phone sign-out failed', failure));
-    googleSignIn
-      .signOut()
-      .catch((failure: unknown) => debug('sign-out: Google sign-out failed', failure));
-    facebookLogin
-      .logOut()
-      .catch((failure: unknown) => debug('sign-out: Facebook log-out failed', failure));
+    await session.leaveSignInServices('sign-out');
     try {
       await session.end();
     } catch (failure) {

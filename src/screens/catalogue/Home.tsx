@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
-import { Icon, targetAround } from '@/ui';
+import { IconButton, Screen } from '@/ui';
 import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
 import { ExamList } from './ExamList';
@@ -17,21 +16,20 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome(navigation);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         {/* The exam's own Korean name, the same in every language. */}
         <Text style={styles.title} lang="ko">
           한국어능력시험
         </Text>
-        <Pressable
-          role="button"
-          aria-label="Settings"
+        <IconButton
+          glyph={iconSettingsOutline}
+          size={24}
+          color={colors.textBody}
+          label="Settings"
           hitSlop={10}
           onPress={home.openSettings}
-          style={targetAround(24)}
-        >
-          <Icon glyph={iconSettingsOutline} size={24} color={colors.textBody} />
-        </Pressable>
+        />
       </View>
       <TabBar selected={home.tab} onSelect={home.selectTab} />
       <View style={styles.content}>
@@ -49,13 +47,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           />
         )}
       </View>
-      <AdBanner />
-    </SafeAreaView>
+      <BannerSlot screen="Home" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

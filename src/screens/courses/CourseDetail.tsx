@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { CourseVideo } from '@/api/records';
-import { colors } from '@/core/theme';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { ScreenProps } from '@/screens/routes';
+import { Screen } from '@/ui';
 
 import { useCourseDetail } from './useCourseDetail';
 import { VideoRow } from './VideoRow';
@@ -17,7 +17,7 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
   const { selected, playing } = detail;
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       {selected ? (
         <View testID="course-player" style={detail.player}>
           <videoPlayer.Player
@@ -44,11 +44,7 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
           />
         )}
       />
-      <AdBanner />
-    </View>
+      <BannerSlot screen="CourseDetail" />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

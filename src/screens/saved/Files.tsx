@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
 import type { FileEntry } from '@/platform/files';
-import { Icon } from '@/ui';
+import { IconButton, ListRow, Screen } from '@/ui';
 import { iconTrash } from '@/ui/glyphs/trash';
 
 import { useFiles } from './useFiles';
 
 const keyOf = (entry: FileEntry) => entry.name;
+const TRASH_PADDING = { horizontal: spacing.l, vertical: spacing.m };
 
 /** The downloaded listening audio, one row per file; only the trash icon acts. */
 export function Files() {
@@ -16,42 +17,42 @@ export function Files() {
 
   const renderItem = useCallback(
     ({ item }: { item: FileEntry }) => (
-      <View style={styles.row} testID={`saved-file-${item.name}`}>
-        <Text style={styles.name}>{item.name}</Text>
-        <Pressable
-          role="button"
-          aria-label="Delete file"
-          hitSlop={8}
-          style={styles.trash}
-          onPress={() => confirmDelete(item)}
-        >
-          <Icon glyph={iconTrash} size={22} color={colors.danger} />
-        </Pressable>
-      </View>
+      <ListRow
+        testID={`saved-file-${item.name}`}
+        label={item.name}
+        labelStyle={styles.name}
+        faceStyle={styles.face}
+        trailing={
+          <IconButton
+            glyph={iconTrash}
+            size={22}
+            color={colors.danger}
+            label="Delete file"
+            hitSlop={8}
+            padding={TRASH_PADDING}
+            onPress={() => confirmDelete(item)}
+          />
+        }
+      />
     ),
     [confirmDelete],
   );
 
   return (
-    <FlatList
-      testID="saved-files"
-      style={styles.list}
-      data={list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-    />
+    <Screen edges={[]}>
+      <FlatList
+        testID="saved-files"
+        style={styles.list}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.surface },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  name: { flex: 1, fontSize: 15, color: colors.textBody, paddingVertical: spacing.m },
-  trash: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  list: { flex: 1 },
+  face: { paddingLeft: spacing.l },
+  name: { flex: 1, fontSize: 15, paddingVertical: spacing.m },
 });

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { colors, spacing } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import type { ScreenProps } from '@/screens/routes';
-import { BusyView } from '@/ui';
+import { BusyView, Screen } from '@/ui';
 
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
@@ -26,21 +26,27 @@ export function History({ navigation }: ScreenProps<'History'>) {
     [openEntry, confirmDelete],
   );
 
-  if (history.isLoading) return <BusyView testID="history-loading" />;
-  if (history.isError) return <NoInternet onReload={history.fetchData} />;
   return (
-    <FlatList
-      testID="history-list"
-      style={styles.list}
-      data={history.list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListEmptyComponent={<Text style={styles.empty}>{t('noData')}</Text>}
-    />
+    <Screen edges={[]}>
+      {history.isLoading ? (
+        <BusyView testID="history-loading" />
+      ) : history.isError ? (
+        <NoInternet onReload={history.fetchData} />
+      ) : (
+        <FlatList
+          testID="history-list"
+          style={styles.list}
+          data={history.list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={<Text style={styles.empty}>{t('noData')}</Text>}
+        />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: spacing.xl, fontSize: 15, color: colors.textMuted },
 });

@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryEntry } from '@/api/records';
 import { t } from '@/core/i18n';
 import { colors, SERIF, spacing } from '@/core/theme';
 import { installmentLine } from '@/screens/test/headerText';
-import { Icon } from '@/ui';
+import { IconButton, ListRow } from '@/ui';
 import { iconTrash } from '@/ui/glyphs/trash';
 
 import { historyLevelLine, historyTimes } from './historyRow';
+
+const TRASH_PADDING = { horizontal: spacing.m, vertical: spacing.m };
 
 export interface HistoryRowProps {
   entry: HistoryEntry;
@@ -30,56 +32,42 @@ export const HistoryRow = memo(function HistoryRow({
 }: HistoryRowProps) {
   const times = historyTimes(entry);
   return (
-    <View style={styles.row} testID={`history-row-${index}`}>
-      <Pressable
-        role="button"
-        style={styles.open}
-        onPress={() => onOpen(entry)}
-        testID={`history-open-${index}`}
-      >
-        <View style={styles.paper} lang="ko">
-          <Text style={styles.installment}>{installmentLine(entry.installment)}</Text>
-          <Text style={styles.level}>{historyLevelLine(entry.level, entry.skill)}</Text>
-        </View>
-        <View style={styles.times}>
-          <Text style={styles.time}>{times.start}</Text>
-          <Text style={styles.time}>{times.paused}</Text>
-        </View>
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label={t('delete')}
-        hitSlop={8}
-        style={styles.trash}
-        onPress={() => onDelete(entry)}
-        testID={`history-delete-${index}`}
-      >
-        <Icon glyph={iconTrash} size={22} color={colors.danger} />
-      </Pressable>
-    </View>
+    <ListRow
+      testID={`history-row-${index}`}
+      faceTestID={`history-open-${index}`}
+      onPress={() => onOpen(entry)}
+      faceStyle={styles.open}
+      trailing={
+        <IconButton
+          glyph={iconTrash}
+          size={22}
+          color={colors.danger}
+          label={t('delete')}
+          hitSlop={8}
+          padding={TRASH_PADDING}
+          onPress={() => onDelete(entry)}
+          testID={`history-delete-${index}`}
+        />
+      }
+    >
+      <View style={styles.paper} lang="ko">
+        <Text style={styles.installment}>{installmentLine(entry.installment)}</Text>
+        <Text style={styles.level}>{historyLevelLine(entry.level, entry.skill)}</Text>
+      </View>
+      <View style={styles.times}>
+        <Text style={styles.time}>{times.start}</Text>
+        <Text style={styles.time}>{times.paused}</Text>
+      </View>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  open: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.m,
-    paddingLeft: spacing.m,
-  },
+  open: { paddingVertical: spacing.m, paddingLeft: spacing.m },
   paper: { width: 100, alignItems: 'center', marginRight: spacing.s },
   // The paper's name is written as on the catalogue card and the test's header bar.
   installment: { fontFamily: SERIF, fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
   level: { fontFamily: SERIF, fontSize: 13, color: colors.textBody, marginTop: 2 },
   times: { flex: 1 },
   time: { fontSize: 12, color: colors.textMuted, lineHeight: 18 },
-  trash: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
 });

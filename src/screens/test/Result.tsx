@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '@/ads/AdBanner';
-import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
+import { BannerSlot } from '@/ads/AdBanner';
+import { useFullScreenAdsOf } from '@/ads/FullScreenAds';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
+import { Screen } from '@/ui';
 
 import { estimateLine, levelEstimate } from './levelEstimate';
 import { ResultTitleBar } from './ResultTitleBar';
@@ -40,11 +40,11 @@ function Row({ row }: { row: ScoreRow }) {
 /** The score sheet of an objective paper. */
 export function Result({ route }: ScreenProps<'Result'>) {
   const { questions, selected, level } = route.params;
-  useFullScreenAdOnFirstShow();
+  useFullScreenAdsOf('Result');
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
   const estimate = levelEstimate(level, sheet.score, sheet.total);
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <Screen>
       <ResultTitleBar title="성적표" />
       <View style={styles.summary} lang="ko">
         <Text style={styles.figure} testID="score-right">
@@ -74,13 +74,12 @@ export function Result({ route }: ScreenProps<'Result'>) {
           renderItem={({ item }) => <Row row={item} />}
         />
       </View>
-      <AdBanner />
-    </SafeAreaView>
+      <BannerSlot screen="Result" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   summary: { flexDirection: 'row', paddingVertical: 14 },
   figure: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontFamily: SERIF, fontSize: 16 },
   estimate: {

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { QuestionRecord } from '@/api/records';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
-import { BusyView } from '@/ui';
+import { BusyView, Screen } from '@/ui';
 
 import { Header } from './Header';
 import { QUESTION_LIST_WINDOW } from './listWindow';
@@ -70,21 +69,20 @@ export function Testing({ route, navigation }: ScreenProps<'Testing'>) {
           extraData={finished}
           {...QUESTION_LIST_WINDOW}
         />
-        <AdBanner />
+        <BannerSlot screen="Testing" />
       </>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <Screen>
       {header}
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   percent: { marginTop: 12, color: colors.accentText, fontSize: 16, fontWeight: 'bold' },
   list: { flex: 1 },
 });

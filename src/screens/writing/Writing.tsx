@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
 import { PaperPicture } from '@/screens/test/PaperPicture';
 import { Timer } from '@/screens/test/Timer';
-import { BusyView, ErrorPanel } from '@/ui';
+import { BusyView, ErrorPanel, Screen } from '@/ui';
 
 import type { ShortAnswerKey } from './answers';
 import { EssayBox } from './EssayBox';
@@ -112,21 +111,20 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             testID="answer-54"
           />
         </ScrollView>
-        <AdBanner />
+        <BannerSlot screen="Writing" />
       </>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <Screen>
       <Header {...params} goBack={session.goBack} goResult={session.showResult} />
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   sheet: { flex: 1 },
   sheetContent: { paddingHorizontal: 10, paddingBottom: 24 },
   text: { fontFamily: SERIF, fontSize: 15, color: colors.text, marginVertical: 6 },

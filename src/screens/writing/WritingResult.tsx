@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdBanner } from '@/ads/AdBanner';
+import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
-import { colors } from '@/core/theme';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
-import { BusyView, ErrorPanel } from '@/ui';
+import { BusyView, ErrorPanel, Screen } from '@/ui';
 
 import { useGrading } from './useGrading';
 import { Verdict } from './Verdict';
@@ -14,7 +12,7 @@ import { Verdict } from './Verdict';
 export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
   const grading = useGrading(route.params);
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <Screen>
       <ResultTitleBar title="성적표" />
       {grading.isLoading ? <BusyView testID="grading-loading" /> : null}
       {grading.isError ? <ErrorPanel testID="writing-error" onRetry={grading.fetchData} /> : null}
@@ -32,13 +30,12 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
           <Verdict text={grading.verdict} onDrawn={grading.verdictDrawn} />
         </ScrollView>
       ) : null}
-      <AdBanner />
-    </SafeAreaView>
+      <BannerSlot screen="WritingResult" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   verdict: { flex: 1 },
   verdictContent: { padding: 12, paddingBottom: 24 },
 });

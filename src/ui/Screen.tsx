@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '@/core/theme';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
+
+export interface ScreenShellProps {
+  children: ReactNode;
+  /**
+   * The sides kept clear of the notch, the rounded corners and the home bar:
+   * all four unless told; none where the stack's title bar stands above the
+   * screen and keeps the top clear itself.
+   */
+  edges?: readonly Edge[];
+  /** A title over the content, which assistive technology reads as the screen's heading. */
+  title?: string;
+  /**
+   * The title's id (`nativeID`, and its test id): what moves the focus to the
+   * heading when the screen opens finds it by this.
+   */
+  titleID?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A whole screen: the white page, inside the safe area, with its title first when it has one. */
+export function Screen({
+  children,
+  edges = ALL_EDGES,
+  title,
+  titleID,
+  titleStyle,
+  style,
+  testID,
+}: ScreenShellProps) {
+  const heading =
+    title === undefined ? null : (
+      <Text role="heading" nativeID={titleID} testID={titleID} style={[styles.title, titleStyle]}>
+        {title}
+      </Text>
+    );
+  // A screen under the title bar needs no safe-area layer at all.
+  if (edges.length === 0) {
+    return (
+      <View style={[styles.screen, style]} testID={testID}>
+        {heading}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={[styles.screen, style]} edges={edges} testID={testID}>
+      {heading}
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+});
