@@ -48,16 +48,10 @@ export const FullScreenAds = {
  * For a screen that uses the full-screen ads: the pair exists before the
  * screen first draws, and both ads are asked to load when it first shows.
  */
-export function useFullScreenAds(): typeof FullScreenAds {
+function useFullScreenAds(): typeof FullScreenAds {
   useState(thePair);
   useEffect(() => FullScreenAds.load(), []);
   return FullScreenAds;
-}
-
-/** For a screen whose full-screen-ad moment is its first show: the loads, then `show`. */
-export function useFullScreenAdOnFirstShow(): void {
-  const fullScreenAds = useFullScreenAds();
-  useEffect(() => fullScreenAds.show(), [fullScreenAds]);
 }
 
 /**

@@ -4,17 +4,18 @@ import { AppConfig } from '@/core/AppConfig';
 import { fake } from '@/testUtils/fakes';
 
 import { AdBanner, BANNER_START } from '../AdBanner';
-import { FullScreenAds, useFullScreenAdOnFirstShow, useFullScreenAds } from '../FullScreenAds';
+import { FullScreenAds, useFullScreenAdsOf } from '../FullScreenAds';
 
 const ads = fake('ads');
 
+// The test screen's moment comes later than its first show; the score sheet's is its first show.
 function UsingScreen() {
-  useFullScreenAds();
+  useFullScreenAdsOf('Testing');
   return null;
 }
 
 function ScoreSheet() {
-  useFullScreenAdOnFirstShow();
+  useFullScreenAdsOf('Result');
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFullScreenAds } from '@/ads/FullScreenAds';
+import { useFullScreenAdsOf } from '@/ads/FullScreenAds';
 import { debug } from '@/core/logger';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
@@ -48,7 +48,7 @@ export function useTestingSession(
   const attempt = useRef<Attempt>(openAttempt(params, new Date()));
   const { loadAudio, play, releasePlayer, stopAudio } = useListeningAudio();
   const isOpen = useStillOpen();
-  const fullScreenAds = useFullScreenAds();
+  const fullScreenAds = useFullScreenAdsOf('Testing');
 
   const isFinished = useCallback(() => isFinishedPhase(current.current), []);
   const guardPicks = usePageLeaveGuard(params, attempt, isFinished);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFullScreenAdOnFirstShow } from '@/ads/FullScreenAds';
+import { useFullScreenAdsOf } from '@/ads/FullScreenAds';
 import * as ExamService from '@/api/ExamService';
 import { debug } from '@/core/logger';
 import type { ScreenParams } from '@/screens/routes';
@@ -17,7 +17,7 @@ import { removeDraft, saveDraft } from './writingDraft';
 export function useGrading({ exam_id, answer }: ScreenParams<'WritingResult'>) {
   // Before the grading request below, so the first show's ad moment comes
   // before the grading request is sent.
-  useFullScreenAdOnFirstShow();
+  useFullScreenAdsOf('WritingResult');
 
   const grade = useCallback(async () => {
     const { result } = await ExamService.writingResult(exam_id, gradingRequest(answer));
