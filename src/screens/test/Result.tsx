@@ -42,7 +42,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const { questions, selected, level } = route.params;
   useFullScreenAdOnFirstShow();
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
-  const estimate = levelEstimate(level, sheet.score, sheet.total);
+  const estimate = levelEstimate(level, sheet.score, sheet.total, sheet.count);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ResultTitleBar title="성적표" />
