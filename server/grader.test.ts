@@ -220,6 +220,16 @@ describe('the rule grader', () => {
     });
   }
 
+  it('leaves what it could not judge out of the figures, and says how much', async () => {
+    const verdict = await grade(
+      { '51_answer': '가: 이용할 수 없습니다. 나:이용하십시오' },
+      UNKNOWN,
+    );
+    assert.match(verdict, /^### 51번 \(4 \/ 4점, 채점하지 못한 6점 제외\)$/m);
+    // Nothing written is judged: it scores nothing, wherever the paper comes from.
+    assert.match(verdict, /^\| 합계 \| 4 \/ 94 \(채점하지 못한 6점 제외\) \|$/m);
+  });
+
   const blanks52: [string, string, string, RegExp][] = [
     [
       'both blanks in the written -다',

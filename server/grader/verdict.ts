@@ -15,7 +15,9 @@ function figure(verdict: QuestionVerdict): string {
 
 function section(verdict: QuestionVerdict): string[] {
   return [
-    `### ${verdict.num}번 (${figure(verdict)}점)`,
+    `### ${verdict.num}번 (${pointsOf(verdict)} / ${fullPointsOf(verdict)}점${
+      unjudgedPointsOf(verdict) > 0 ? `, 채점하지 못한 ${unjudgedPointsOf(verdict)}점 제외` : ''
+    })`,
     '',
     '| 확인한 것 | 결과 | 점수 |',
     '|---|---|---|',
