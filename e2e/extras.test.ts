@@ -23,7 +23,7 @@ async function openPaper(page: Page, tab: string, examId: string) {
 }
 
 describe('the score sheet’s level estimate', () => {
-  test('a TOPIK II reading paper scored 7 of 14 estimates 4급 from 50 of 100', async () => {
+  test('a TOPIK II reading paper scored 7 of 14 estimates 4급 from 50 of 100, for reference only', async () => {
     const { page } = await suite.open();
     // Level "2" as a text; its right answers are 2, 2, 1, 1, 1, 1 worth 3, 2, 2, 2, 2, 3.
     await openPaper(page, 'TOPIK II', 'topik2-35/reading');
@@ -39,7 +39,7 @@ describe('the score sheet’s level estimate', () => {
     assert.equal(await page.getByTestId('score-points').innerText(), '총점: 7/14');
     assert.equal(
       await page.getByTestId('score-estimate').innerText(),
-      '예상 등급: 4급 (이 영역 점수 50/100 기준)',
+      '참고용 예상 등급: 4급 (6문항, 이 영역 점수 50/100 기준, 다른 두 영역도 같은 점수라고 가정)',
     );
   });
 });
