@@ -53,7 +53,7 @@ export const Answers = memo(function Answers({
     <View
       style={styles.row}
       role="radiogroup"
-      aria-label={choiceGroupName(item.question_num)}
+      aria-label={choiceGroupName(item.question_num, item.question)}
       lang="ko"
       onKeyDown={onKeyDown}
       testID="choices"

@@ -145,7 +145,10 @@ describe('Answers for assistive technology', () => {
   it('is one radio group named by the question, each choice named by its number and text', async () => {
     const pictures = item({ answer2: 'https://pics.example/umbrella.png', answer4: ' ' });
     await renderAnswers({ item: pictures, selected: 1 });
-    expect(group().props).toMatchObject({ role: 'radiogroup', 'aria-label': '7번' });
+    expect(group().props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': '7번 알맞은 것을 고르십시오.',
+    });
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       '1번 사과',
       '2번 그림',
