@@ -188,6 +188,44 @@ describe('Answers for assistive technology', () => {
     expect(selected()).toEqual([2]);
   });
 
+  const tabStops = () => NUMBERS.filter((n) => choice(n).props.tabIndex === 0);
+  const press = (n: number, key: string) =>
+    fireEvent(choice(n), 'keyDown', { key, preventDefault: jest.fn() });
+
+  it('is one Tab stop, the chosen choice or else the first', async () => {
+    await renderAnswers();
+    expect(tabStops()).toEqual([1]);
+    await fireEvent.press(choice(3));
+    expect(tabStops()).toEqual([3]);
+  });
+
+  it.each([
+    ['ArrowRight', 2, 3],
+    ['ArrowDown', 4, 1],
+    ['ArrowLeft', 1, 4],
+    ['ArrowUp', 3, 2],
+    ['Home', 3, 1],
+    ['End', 2, 4],
+  ] as const)('%s on choice %i picks choice %i and moves the stop there', async (key, from, to) => {
+    const onSelected = await renderAnswers({ selected: from });
+    await press(from, key);
+    expect(onSelected.mock.calls).toEqual([[7, to]]);
+    expect(selected()).toEqual([to]);
+    expect(tabStops()).toEqual([to]);
+  });
+
+  it('lets other keys through, and after the end arrows pick nothing', async () => {
+    const onSelected = await renderAnswers({ selected: 2 });
+    const preventDefault = jest.fn();
+    await fireEvent(choice(2), 'keyDown', { key: 'Tab', preventDefault });
+    await fireEvent(choice(2), 'keyDown', { key: 'ArrowRight', altKey: true, preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    await screen.rerender(<Answers item={item()} finished onSelected={onSelected} />);
+    await press(2, 'ArrowRight');
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(selected()).toEqual([2]);
+  });
+
   it('takes no key with a modifier held, nor any after the end', async () => {
     const onSelected = await renderAnswers();
     await fireEvent(group(), 'keyDown', { key: '2', ctrlKey: true, preventDefault: jest.fn() });
