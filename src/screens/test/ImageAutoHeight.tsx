@@ -55,6 +55,8 @@ export const ImageAutoHeight = memo(function ImageAutoHeight({
       style={[style, { width, height }]}
       resizeMode="stretch"
       onLoad={onLoad}
+      // A phone's screen reader stops only on a picture marked accessible.
+      accessible={label ? true : undefined}
       role={label ? 'img' : undefined}
       aria-label={label}
     />

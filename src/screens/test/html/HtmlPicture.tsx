@@ -45,6 +45,8 @@ export function HtmlPicture({ uri, width, height, maxWidth, label }: HtmlPicture
       source={{ uri }}
       style={{ width: drawnWidth, height: drawnHeight }}
       resizeMode="stretch"
+      // A phone's screen reader stops only on a picture marked accessible.
+      accessible={label ? true : undefined}
       role={label ? 'img' : undefined}
       aria-label={label}
     />
