@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './support/axe';
+import { htmlcsFindings } from './support/htmlcs';
 import { WEB_URL } from './support/browser';
 import { catalogueShown, examCards, selectTab } from './support/catalogue';
 import { courseCards, openCourse } from './support/courses';
@@ -195,6 +196,31 @@ describe('accessibility of every screen', () => {
     await page.getByTestId('no-internet').waitFor();
     await a11y.check('Home, no connection');
     a11y.assertClean();
+  });
+
+  test('HTML_CodeSniffer reports a silent picture and a faint text, but not the fixed teal in its place', async () => {
+    const { page } = await suite.open();
+    await page.setContent(`<!doctype html><html lang="ko"><head><title>판정</title></head><body>
+      <main>
+        <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
+        <p style="color:#b0b0b0;background:#ffffff">흐린 글씨</p>
+        <div role="tablist"><span style="color:#ffffff;background:#009688">TOPIK I</span></div>
+        <p style="color:#ffffff;background:#009688">바깥의 청록</p>
+      </main></body></html>`);
+    const findings = await htmlcsFindings(page, 'fixture');
+    const rules = findings.map((f) => f.rule);
+    assert.ok(
+      rules.some((rule) => /1_1_1\.H37/.test(rule)),
+      `a picture without alt: ${rules.join(', ')}`,
+    );
+    const contrast = findings
+      .filter((f) => /1_4_3\./.test(f.rule))
+      .flatMap((f) => f.targets)
+      .map((target) => target.replace(/:.*$/, ''));
+    assert.deepEqual(contrast.sort(), [
+      'p “바깥의 청록” (#ffffff on #009688)',
+      'p “흐린 글씨” (#b0b0b0 on #ffffff)',
+    ]);
   });
 
   test('at 200 % zoom the phone-sized page never scrolls sideways', async () => {

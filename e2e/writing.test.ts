@@ -178,7 +178,10 @@ describe('writing test', () => {
     assert.equal(await said.innerText(), '');
     await page.clock.runFor(1000);
     assert.equal(await said.innerText(), '10 minutes left');
-    assert.equal(await page.getByRole('timer').getAttribute('aria-label'), '40:00 of 50:00');
+    assert.equal(
+      await page.getByRole('timer').getAttribute('aria-label'),
+      '남은 시간 10:00, 전체 50:00',
+    );
     await page.clock.runFor('08:59');
     assert.match(await clock(), /^48:59\s+50:00$/);
     assert.equal(await said.innerText(), '10 minutes left');

@@ -19,11 +19,15 @@ export interface QuestionRecord {
   title: string;
   header_border: string;
   header_image: string;
+  /** What `header_image` shows, as text; left out where there is no picture. */
+  header_image_alt?: string;
   header_sample?: SampleSlot;
   question: string;
   point: number;
   question_border?: string;
   question_image: string;
+  /** What `question_image` shows, as text. */
+  question_image_alt?: string;
   question_sample?: SampleSlot;
   answer1: string;
   answer2: string;

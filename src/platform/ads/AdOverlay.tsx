@@ -25,7 +25,14 @@ export function AdOverlay({ store }: { store: OverlayStore }) {
     (window.height - TOP - MARGIN) / creative.height,
   );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // The web draws the modal as a dialog of its own, which takes the ad's name too.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={creative.label}
+    >
       <View style={styles.page} testID="full-screen-ad" role="dialog" aria-label={creative.label}>
         <Pressable
           role="button"

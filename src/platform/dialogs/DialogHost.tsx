@@ -12,7 +12,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   const messageId = useId();
   if (!dialog) return null;
   // Named by its title and described by its message; a plain alert, which
-  // has no title, is named by its message.
+  // has no title, is named by its message, and one with neither by its buttons.
   const described = Boolean(dialog.title && dialog.message);
   // The back action does nothing: a dialog closes only through one of its buttons.
   return (
@@ -20,7 +20,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       // A new dialog is a new card, which takes the focus anew.
       key={dialog.id}
       role="alertdialog"
-      label={dialog.title || dialog.message || undefined}
+      label={dialog.title || dialog.message || dialog.buttons.map((b) => b.text).join(', ')}
       describedBy={described ? messageId : undefined}
       style={styles.card}
     >
