@@ -40,7 +40,7 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
       <PrimaryButton
         label={t('login')}
         onPress={auth.handleLogin}
-        busy={loading}
+        busy={loading || auth.requesting}
         style={styles.button}
         labelStyle={styles.buttonText}
         testID="phone-login"

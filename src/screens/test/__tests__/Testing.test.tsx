@@ -78,6 +78,8 @@ const clockText = () => screen.getByTestId('timer-elapsed');
 beforeEach(() => {
   jest.useRealTimers();
   getQuestions.mockReset();
+  // No questions kept by an earlier test stand in for a failed load.
+  fake('keyValue').reset();
   download.mockReset();
   addHistory.mockClear();
   sound.reset();
