@@ -198,6 +198,32 @@ describe('without a connection', () => {
     assert.equal(await page.getByTestId('score-right').innerText(), `정답수: 1/${data.length}`);
   });
 
+  test('a listening paper opened before opens offline with its kept audio and reaches its score sheet', async () => {
+    const { page, context } = await suite.open();
+    const host = await openControlled(page);
+    try {
+      await page.getByTestId('exam-topik1-35-listen').click();
+      await page.getByTestId('timer').waitFor({ timeout: 20_000 });
+    } finally {
+      await host.close();
+    }
+    await context.setOffline(true);
+    await page.reload();
+    await catalogueShown(page);
+    await page.getByTestId('catalogue-kept').waitFor();
+
+    await page.getByTestId('exam-topik1-35-listen').click();
+    // The clock's length comes from the audio kept on the device.
+    await page.getByTestId('timer').waitFor({ timeout: 20_000 });
+    assert.match(await page.getByTestId('timer').innerText(), /2:00$/);
+    const { data } = await keptCopy<{ data: KeptQuestion[] }>(page, 'questions/topik1-35-listen');
+    await choice(page, 1, Number(data[0].answer_true)).click();
+    await page.getByText('결과', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('성적표').waitFor();
+    assert.equal(await page.getByTestId('score-right').innerText(), `정답수: 1/${data.length}`);
+  });
+
   test('a writing paper opened before opens offline; its grading fails in words', async () => {
     const { page, context } = await suite.open();
     const host = await openControlled(page);
