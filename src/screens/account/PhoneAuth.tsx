@@ -50,6 +50,7 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
           phoneText={auth.phone}
           onClose={auth.closeSheet}
           onCodeChange={auth.onCodeChange}
+          busy={auth.confirming || loading}
         />
       ) : null}
     </View>

@@ -23,6 +23,7 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
   // The code request can take seconds (the SMS service, a captcha): the button shows it is working.
   const [requesting, setRequesting] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   // The code is read only when it is confirmed, so it is kept apart from what draws.
   const code = useRef('');
   const isOpen = useStillOpen();
@@ -59,11 +60,14 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
 
   async function confirmCode(): Promise<void> {
     if (!confirmation) return;
+    setConfirming(true);
     try {
       await confirmation.confirm(code.current);
     } catch (error) {
       // The sheet stays as it is; the next sixth digit tries again.
       debug('phone sign-in: code not confirmed', error);
+    } finally {
+      if (isOpen()) setConfirming(false);
     }
   }
 
@@ -88,6 +92,7 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
     setPhone,
     sheetOpen: confirmation !== null,
     requesting,
+    confirming,
     handleLogin,
     onCodeChange,
     closeSheet,

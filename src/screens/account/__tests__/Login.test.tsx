@@ -254,6 +254,27 @@ describe('a slow sign-in step', () => {
     ask.mockRestore();
   });
 
+  it('shows the code sheet busy while the code is checked and the server answers, and idle after a refusal', async () => {
+    const check = deferred<void>();
+    const confirmed = jest.spyOn(phone, 'signInWithPhoneNumber').mockResolvedValueOnce({
+      confirm: async () => {
+        await check.promise;
+        phone.emit({ phoneNumber: '+84912345678' });
+      },
+    });
+    const held = api.hold('POST', LOGIN_PATH.phone);
+    await renderLogin();
+    await signInBy('phone');
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    await act(async () => check.resolve());
+    await settle();
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    await act(() => held.answer(refused(500)));
+    await settle();
+    expect(screen.queryByTestId('code-busy')).toBeNull();
+    confirmed.mockRestore();
+  });
+
   it.each<[Way, string]>([
     ['google', 'google-login-busy'],
     ['apple', 'apple-login-busy'],
