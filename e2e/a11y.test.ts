@@ -102,7 +102,7 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
-  test('the writing screen, written, and its verdict', async () => {
+  test('the writing screen, written, its grading failure and its verdict', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
     await openSignedIn(page);
@@ -119,7 +119,13 @@ describe('accessibility of every screen', () => {
       '54': '가구 수가 늘었다. '.repeat(60),
     });
     await a11y.check('writing screen, written');
+    const grading = '**/v1/topik/writing/*/result';
+    await page.route(grading, (route) => route.abort());
     await page.getByText('결과', { exact: true }).click();
+    await page.getByTestId('writing-error').waitFor();
+    await a11y.check('grading failure');
+    await page.unroute(grading);
+    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('verdict').getByText('쓰기 채점 결과').waitFor();
     await a11y.check('writing verdict');
     a11y.assertClean();
@@ -188,11 +194,17 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
-  test('a connection failure panel', async () => {
+  test('the catalogue kept on the device, and a connection failure panel', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
-    await page.route('**/api/v1/topik/exams**', (route) => route.abort());
     await page.goto(WEB_URL);
+    await catalogueShown(page);
+    await page.route('**/api/v1/topik/exams**', (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('catalogue-kept').waitFor();
+    await a11y.check('Home, the catalogue from the device');
+    await page.evaluate(() => window.localStorage.removeItem('@kept/exams'));
+    await page.reload();
     await page.getByTestId('no-internet').waitFor();
     await a11y.check('Home, no connection');
     a11y.assertClean();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
+import { t } from '@/core/i18n';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
 import { IconButton, Screen } from '@/ui';
@@ -37,14 +38,21 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           // Drawn anew each time the tab is selected, and dropped when another is.
           <CoursesTab navigation={navigation} />
         ) : (
-          <ExamList
-            level={home.tab}
-            exams={home.exams}
-            isLoading={home.isLoading}
-            isError={home.isError}
-            fetchData={home.fetchData}
-            onOpen={home.openPaper}
-          />
+          <>
+            {home.fromDevice ? (
+              <Text testID="catalogue-kept" role="status" style={styles.kept}>
+                {t('kept_catalogue')}
+              </Text>
+            ) : null}
+            <ExamList
+              level={home.tab}
+              exams={home.exams}
+              isLoading={home.isLoading}
+              isError={home.isError}
+              fetchData={home.fetchData}
+              onOpen={home.openPaper}
+            />
+          </>
         )}
       </View>
       <BannerSlot screen="Home" />
@@ -62,4 +70,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
   content: { flex: 1 },
+  kept: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -83,6 +83,8 @@ beforeEach(() => {
   api.reset();
   api.on('POST', HISTORY_ADD, ok({}));
   disk.reset();
+  // No questions kept by an earlier test stand in for a failed load.
+  fake('keyValue').reset();
   sound.reset();
   shown.shown.length = 0;
   leaving.reset();

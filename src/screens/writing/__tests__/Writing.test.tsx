@@ -64,7 +64,8 @@ beforeEach(async () => {
   api.reset();
   shown.shown.length = 0;
   leaving.reset();
-  await keyValue.removeItem(exam.exam_id);
+  // Drops the draft and the paper kept by an earlier test.
+  keyValue.reset();
 });
 
 describe('Writing: loading and the stored draft', () => {
