@@ -4,6 +4,7 @@ import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { IconButton, Screen } from '@/ui';
 import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
@@ -14,12 +15,13 @@ import { useHome } from './useHome';
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome(navigation);
+  const titleRef = useScreenTitle();
 
   return (
     <Screen edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         {/* The exam's own Korean name, the same in every language. */}
-        <Text style={styles.title} lang="ko">
+        <Text style={styles.title} lang="ko" role="heading" ref={titleRef}>
           한국어능력시험
         </Text>
         <IconButton
