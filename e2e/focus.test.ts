@@ -11,12 +11,13 @@ import { hasFocus, tabTo } from './support/keyboard';
 import { readSmsCode } from './support/signInEmulator';
 import { openSignedIn } from './support/signedIn';
 import { titleBarBack } from './support/settings';
+import { setGradingFailure } from './support/writing';
 import { readStoredToken } from './support/storedToken';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 beforeEach(() => resetAds());
-after(() => resetAds());
+after(() => Promise.all([resetAds(), setGradingFailure(false)]));
 
 const QUICK = 'topik1-36-quick';
 
@@ -97,6 +98,31 @@ describe('focus follows the learner', () => {
     await focusOn(resultAction(page), 'back on the paper');
     await back(page).click();
     await focusOn(card, 'back on Home');
+  });
+
+  test('the writing paper, its failed grading, and its draft offer on the next opening', async () => {
+    const { page } = await suite.open();
+    await openSignedIn(page);
+    await setGradingFailure(true);
+    await selectTab(page, 'WRITING');
+    const card = page.getByTestId('exam-topik2-36-writing');
+    await card.click();
+    await focusOnHeading(page, /^제36회 TOPIK II/, 'the writing paper');
+    await page.getByTestId('answer-53').fill('가구 수가 늘었다.');
+    await resultAction(page).click();
+    await page.getByTestId('writing-error').waitFor();
+    await focusOnHeading(page, '성적표', 'the grading result');
+    await back(page).click();
+    await focusOn(resultAction(page), 'back on the paper');
+    await back(page).click();
+    await focusOn(card, 'back on Home');
+
+    // The draft offer shows as the paper opens; once answered, the paper's title has the focus.
+    await card.click();
+    const offer = page.getByRole('alertdialog');
+    await offer.getByRole('button', { name: 'Yes' }).click();
+    await offer.waitFor({ state: 'detached' });
+    await focusOnHeading(page, /^제36회 TOPIK II/, 'the paper after its draft offer');
   });
 
   test('Settings, the course player, and back on the controls that opened them', async () => {
