@@ -75,11 +75,11 @@ describe('first screen', () => {
     });
     await page.goto(WEB_URL);
     await page.getByText('초급', { exact: true }).waitFor();
-    // One text element per label, with no element inside it.
+    // One text element per label, with no element inside it (the title is a heading).
     const families = await page.evaluate(
       (texts) =>
         texts.map((text) => {
-          const element = Array.from(document.querySelectorAll('div')).find(
+          const element = Array.from(document.querySelectorAll('div, h1')).find(
             (el) => el.textContent === text && el.children.length === 0,
           );
           return [text, element ? getComputedStyle(element).fontFamily : ''];

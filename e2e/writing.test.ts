@@ -101,6 +101,17 @@ describe('writing test', () => {
     assert.match(text, /물음 3개 중 3개에 답했습니다/);
     assert.match(text, /문단 4개: 알맞습니다/);
     assert.equal(await storedDraft(page, PAPER), null);
+
+    // The verdict's Markdown reaches a screen reader as headings and tables.
+    await verdict.getByRole('heading', { name: '쓰기 채점 결과', level: 2 }).waitFor();
+    assert.ok((await verdict.getByRole('heading', { level: 3 }).count()) >= 4);
+    const summary = verdict.getByRole('table').filter({ hasText: '합계' });
+    assert.deepEqual(await summary.getByRole('columnheader').allInnerTexts(), [
+      '문항',
+      '예상 점수',
+    ]);
+    const total = summary.getByRole('row').filter({ hasText: '합계' });
+    assert.deepEqual(await total.getByRole('cell').allInnerTexts(), ['합계', '100 / 100']);
   });
 
   test('a failed grading keeps the answers: the next opening, also after the app was closed, restores all six', async () => {

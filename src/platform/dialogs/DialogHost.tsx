@@ -1,6 +1,7 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focus } from '@/platform/focus';
 import { colors } from '@/core/theme';
 import { ModalCard } from '@/ui';
 
@@ -10,6 +11,7 @@ import type { DialogQueue } from './queue';
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const messageId = useId();
+  useFocusBackAfter(dialog !== null);
   if (!dialog) return null;
   // Named by its title and described by its message; a plain alert, which
   // has no title, is named by its message, and one with neither by its buttons.
@@ -46,6 +48,18 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       </View>
     </ModalCard>
   );
+}
+
+/**
+ * A closed card gives the focus back to what held it; where that went with
+ * the screen the dialog closed, the focus goes to the title of the screen on top.
+ */
+function useFocusBackAfter(open: boolean) {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) focus.recover();
+    wasOpen.current = open;
+  }, [open]);
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
 import { Icon, IconButton } from '@/ui';
@@ -41,6 +42,7 @@ const FADE = [colors.surface, colors.surfaceClear, colors.surface] as const;
  */
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const login = useLogin(navigation);
+  const titleRef = useScreenTitle();
   const layout = useMemo(() => loginLayout(startWindow()), []);
 
   const pictureBox = { width: layout.pictureWidth, height: layout.pictureHeight };
@@ -67,7 +69,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={login.goBack}
           style={styles.back}
         />
-        <Text style={styles.headline}>Easiest way to Test of Proficiency in Korean</Text>
+        <Text style={styles.headline} role="heading" ref={titleRef}>
+          Easiest way to Test of Proficiency in Korean
+        </Text>
       </SafeAreaView>
       <View testID="login-content" style={[styles.content, { marginTop: layout.contentTop }]}>
         <PhoneAuth loading={login.phoneLoading} onLogin={login.signInWithPhone} />

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/screens/routes';
 import { t } from '@/core/i18n';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { IconButton, Screen } from '@/ui';
 import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
@@ -15,12 +16,13 @@ import { useHome } from './useHome';
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome(navigation);
+  const titleRef = useScreenTitle();
 
   return (
     <Screen edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         {/* The exam's own Korean name, the same in every language. */}
-        <Text style={styles.title} lang="ko">
+        <Text style={styles.title} lang="ko" role="heading" ref={titleRef}>
           한국어능력시험
         </Text>
         <IconButton
