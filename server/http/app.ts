@@ -3,7 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config.ts';
 import { MAX_ID_LENGTH } from './body.ts';
-import { clientErrorReply, frameworkErrorReply, installErrorReplies } from './errors.ts';
+import {
+  answerOtherMethods,
+  clientErrorReply,
+  frameworkErrorReply,
+  installErrorReplies,
+} from './errors.ts';
 
 export interface AppOptions {
   bodyLimit: number;
@@ -28,6 +33,7 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
     clientErrorHandler: clientErrorReply,
   });
   installErrorReplies(app);
+  answerOtherMethods(app);
   // The framework parses text/plain as well; every route here reads JSON,
   // so any other type is a 415.
   app.removeContentTypeParser('text/plain');

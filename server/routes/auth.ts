@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, refuseUserToken, requireUser } from '../auth.ts';
 import { allowEmptyJsonBodies } from '../http/body.ts';
-import { rejectOtherMethods } from '../http/errors.ts';
 import { deleteUser, replaceToken, revokeToken } from '../store/users.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -28,7 +27,6 @@ export function authRoutes(
       data: { token: replaceToken(db, token, request.userId, now(), config.userTokens) },
     };
   });
-  rejectOtherMethods(app, AUTHENTICATE, ['GET']);
 
   // Both take no body, yet the app's client may still label the empty
   // request as JSON.
@@ -41,7 +39,6 @@ export function authRoutes(
       if (!deleteUser(db, request.userId)) return refuseUserToken(reply);
       return reply.code(204).send();
     });
-    rejectOtherMethods(scope, ACCOUNT, ['DELETE']);
 
     // Signs out this installation only: the user's tokens on other devices stay valid.
     scope.post(LOGOUT, { onRequest: guard }, async (request, reply) => {
@@ -49,6 +46,5 @@ export function authRoutes(
       if (token === null || !revokeToken(db, token)) return refuseUserToken(reply);
       return reply.code(204).send();
     });
-    rejectOtherMethods(scope, LOGOUT, ['POST']);
   });
 }

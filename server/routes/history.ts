@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { createRateLimiter } from '../http/rate-limit.ts';
 import { findExam, listExams, questionNumbersOf, summaryOf } from '../store/catalogue.ts';
 import { addHistory, countHistories, listHistories, removeHistory } from '../store/histories.ts';
@@ -49,7 +49,6 @@ export function historyRoutes(
     }
     return { data: { _id: addHistory(db, request.userId, entry, now()) } };
   });
-  rejectOtherMethods(app, ADD, ['POST']);
 
   // Each entry carries its paper's catalogue fields; an entry whose paper has
   // left the catalogue keeps only its own fields.
@@ -63,7 +62,6 @@ export function historyRoutes(
     });
     return { data };
   });
-  rejectOtherMethods(app, LIST, ['GET']);
 
   app.delete<{ Params: { id: string } }>(REMOVE, { onRequest: guard }, async (request, reply) => {
     // Someone else's entry answers exactly like a missing one.
@@ -71,5 +69,4 @@ export function historyRoutes(
       return sendError(reply, 404, 'no such entry');
     return { data: { _id: request.params.id } };
   });
-  rejectOtherMethods(app, REMOVE, ['DELETE']);
 }

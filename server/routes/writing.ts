@@ -4,7 +4,7 @@ import { requireAnonymous } from '../auth.ts';
 import type { WritingAnswers } from '../grader.ts';
 import { GradingUnavailable } from '../grader/pool.ts';
 import { objectBody, type Parsed } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { writingPaperOf } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -52,7 +52,6 @@ export function writingRoutes(
     if (!paper) return sendError(reply, 404, 'unknown writing paper');
     return paper;
   });
-  rejectOtherMethods(app, PAPER, ['GET']);
 
   app.post<Params>(RESULT, { onRequest: guard }, async (request, reply) => {
     if (!writingPaperOf(db, request.params.exam_id, config.contentPublicUrl)) {
@@ -68,5 +67,4 @@ export function writingRoutes(
       throw error;
     }
   });
-  rejectOtherMethods(app, RESULT, ['POST']);
 }
