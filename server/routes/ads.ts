@@ -21,8 +21,9 @@ const CREATIVE = '/ads/creatives/:file';
 
 /**
  * The local ad network: one fill request per ad, answered with a test
- * creative or with 204 (no fill) as its format's rule says, each recorded
- * with its unit and its non-personalised flag; and the creatives themselves.
+ * creative or with 204 (no fill) as its format's rule says, and the
+ * creatives themselves. Only with the test switches on is each request
+ * recorded (its unit and its non-personalised flag), for tests to read.
  */
 export function adRoutes(
   app: FastifyInstance,
@@ -34,7 +35,9 @@ export function adRoutes(
       return sendError(reply, 400, `format must be one of ${AD_FORMATS.join(', ')}`);
     if (!unit) return sendError(reply, 400, 'unit must name an ad unit');
     const rule = ads.rule(format);
-    ads.record({ format, unit, nonPersonalized: npa === '1', filled: rule.fill });
+    if (config.testSwitches) {
+      ads.record({ format, unit, nonPersonalized: npa === '1', filled: rule.fill });
+    }
     if (rule.delayMs > 0) await wait(rule.delayMs);
     if (!rule.fill) return reply.code(204).send();
     const { file, width, height, label } = CREATIVES[format];
