@@ -196,12 +196,22 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /**
- * Why these settings must not serve, or null. The development keys are in
+ * Why these settings must not serve, or null: the test switches, or the
+ * development keys, on a non-loopback address. The development keys are in
  * this file for anyone to read, so a token signed with them proves nothing
  * beyond this machine: on any other address they would sign anyone in.
  */
 export function refusalToServe(config: ServerConfig): string | null {
-  if (!config.developmentKeys || isLoopbackHost(config.host)) return null;
+  if (isLoopbackHost(config.host)) return null;
+  // The switches flip grading and ad fills and read the SMS codes: for tests
+  // on this machine only.
+  if (config.testSwitches) {
+    return (
+      `HOST=${config.host} is not a loopback address and LUMORA_TEST_SWITCHES=1 is set: ` +
+      'unset LUMORA_TEST_SWITCHES, or leave HOST at 127.0.0.1'
+    );
+  }
+  if (!config.developmentKeys) return null;
   return (
     `HOST=${config.host} is not a loopback address and the sign-in keys are the development ones: ` +
     'set PHONE_SIGN_IN_KEY, GOOGLE_SIGN_IN_KEY and APPLE_SIGN_IN_KEY (32 characters or more each), ' +

@@ -18,6 +18,21 @@ export interface AppOptions {
 const TEST_SWITCHES = '/__test__/';
 
 /**
+ * The request's path as the router matches it: percent-decoded, without the
+ * query. Guards that look at the path look at this one, so that an encoded
+ * letter cannot route a request past them. A path that does not decode is
+ * left as sent; the router refuses it with a 400.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
  * A host with the shared plumbing: no request logging (requests carry user
  * tokens), JSON error replies, JSON bodies only, and CORS that lets the app
  * send Authorization. Routes go in plugins registered after this, so the
@@ -49,7 +64,7 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
   const noCors: FastifyCorsOptions = { ...corsOptions, origin: false };
   void app.register(cors, {
     delegator: (request, callback) => {
-      callback(null, request.url.startsWith(TEST_SWITCHES) ? noCors : corsOptions);
+      callback(null, routedPath(request).startsWith(TEST_SWITCHES) ? noCors : corsOptions);
     },
   });
   return app;
