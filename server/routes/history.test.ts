@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
 import { assertJsonError } from '../testing/assertions.ts';
@@ -228,6 +229,28 @@ describe('saved attempts', () => {
       assertJsonError(listed, 401);
       assertJsonError(await remove(authorization, 'anything'), 401);
     }
+  });
+
+  it('answers a save whose account is deleted on its way with 401, not 500', async () => {
+    const user = ctx.newUser();
+    // The body arrives after the guard has let the request in, and the
+    // account is deleted in between.
+    const body = new PassThrough();
+    const saving = ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/topik/history/add',
+      headers: { authorization: user.authorization, 'content-type': 'application/json' },
+      payload: body,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const deleted = await ctx.mainApi.inject({
+      method: 'DELETE',
+      url: '/api/v1/auth/account',
+      headers: { authorization: user.authorization },
+    });
+    assert.equal(deleted.statusCode, 204);
+    body.end(JSON.stringify(attempt));
+    assertJsonError(await saving, 401);
   });
 
   it('answers 405 JSON for a wrong method on each history path', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth.ts';
+import { refuseUserToken, requireUser } from '../auth.ts';
 import { sendError } from '../http/errors.ts';
 import { createRateLimiter } from '../http/rate-limit.ts';
 import { findExam, listExams, questionNumbersOf, summaryOf } from '../store/catalogue.ts';
@@ -47,7 +47,10 @@ export function historyRoutes(
         `${config.history.maxAttempts} saved attempts is the most kept; remove some first`,
       );
     }
-    return { data: { _id: addHistory(db, request.userId, entry, now()) } };
+    // The account may have been deleted since the guard let the request in.
+    const id = addHistory(db, request.userId, entry, now());
+    if (id === null) return refuseUserToken(reply);
+    return { data: { _id: id } };
   });
 
   // Each entry carries its paper's catalogue fields; an entry whose paper has

@@ -26,28 +26,36 @@ interface StoredRow {
   selected: string;
 }
 
+/**
+ * Saves an attempt and returns its id, or null when the user is gone (an
+ * account deleted while the save was on its way).
+ */
 export function addHistory(
   db: Db,
   userId: string,
   entry: NewHistory,
   now: number = Date.now(),
-): string {
+): string | null {
   const id = newId();
   // seq keeps the order of saving even when two attempts share a timestamp.
-  db.prepare(
-    `INSERT INTO histories (id, user_id, exam_id, start_time, paused_time, finished, selected, seq, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM histories), ?)`,
-  ).run(
-    id,
-    userId,
-    entry.exam_id,
-    entry.startTime,
-    entry.pausedTime,
-    entry.finished ? 1 : 0,
-    JSON.stringify(entry.selected),
-    new Date(now).toISOString(),
-  );
-  return id;
+  const saved = db
+    .prepare(
+      `INSERT INTO histories (id, user_id, exam_id, start_time, paused_time, finished, selected, seq, created_at)
+       SELECT ?, ?, ?, ?, ?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM histories), ?
+        WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)`,
+    )
+    .run(
+      id,
+      userId,
+      entry.exam_id,
+      entry.startTime,
+      entry.pausedTime,
+      entry.finished ? 1 : 0,
+      JSON.stringify(entry.selected),
+      new Date(now).toISOString(),
+      userId,
+    );
+  return saved.changes > 0 ? id : null;
 }
 
 export function countHistories(db: Db, userId: string): number {
