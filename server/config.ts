@@ -74,6 +74,8 @@ export interface ServerConfig {
     idleMs: number;
     /** How long a token that the token check replaced keeps working. */
     graceMs: number;
+    /** The token check replaces only a token older than this. */
+    rotateMs: number;
   };
   /** SMS codes the emulator sends for one client address within ten minutes. */
   smsCodesPerClient: number;
@@ -177,6 +179,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     userTokens: {
       idleMs: readCount(env, 'USER_TOKEN_IDLE_DAYS', 30) * DAY_MS,
       graceMs: readCount(env, 'USER_TOKEN_GRACE_HOURS', 24) * HOUR_MS,
+      rotateMs: readCount(env, 'USER_TOKEN_ROTATE_HOURS', 24) * HOUR_MS,
     },
     smsCodesPerClient: readCount(env, 'SMS_CODES_PER_CLIENT', 30),
     history: {
