@@ -77,6 +77,21 @@ export interface ServerConfig {
     /** The token check replaces only a token older than this. */
     rotateMs: number;
   };
+  /** What every listener allows one connection and one client. */
+  http: {
+    /** The request line and headers must have arrived within this. */
+    headersTimeoutMs: number;
+    /** The whole request, body included, must have arrived within this. */
+    requestTimeoutMs: number;
+    /** An idle kept-alive connection is closed after this. */
+    keepAliveTimeoutMs: number;
+    /** A connection on which nothing moves for this long is closed. */
+    idleTimeoutMs: number;
+    /** Connections one client address may hold open on one listener. */
+    connectionsPerClient: number;
+    /** Connections one listener holds open, all clients together. */
+    connections: number;
+  };
   /** SMS codes the emulator sends for one client address within ten minutes. */
   smsCodesPerClient: number;
   history: {
@@ -181,11 +196,25 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       graceMs: readCount(env, 'USER_TOKEN_GRACE_HOURS', 24) * HOUR_MS,
       rotateMs: readCount(env, 'USER_TOKEN_ROTATE_HOURS', 24) * HOUR_MS,
     },
+    http: readHttpLimits(env),
     smsCodesPerClient: readCount(env, 'SMS_CODES_PER_CLIENT', 30),
     history: {
       maxAttempts: readCount(env, 'HISTORY_MAX_ATTEMPTS', 500),
       writesPerMinute: readCount(env, 'HISTORY_WRITES_PER_MINUTE', 30),
     },
+  };
+}
+
+function readHttpLimits(env: Env): ServerConfig['http'] {
+  const requestTimeoutMs = readCount(env, 'HTTP_REQUEST_TIMEOUT_MS', 30_000);
+  return {
+    // Node wants the headers' limit no longer than the whole request's.
+    headersTimeoutMs: Math.min(readCount(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000), requestTimeoutMs),
+    requestTimeoutMs,
+    keepAliveTimeoutMs: readCount(env, 'HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    idleTimeoutMs: readCount(env, 'HTTP_IDLE_TIMEOUT_MS', 60_000),
+    connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT', 256),
+    connections: readCount(env, 'MAX_CONNECTIONS', 2048),
   };
 }
 

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config.ts';
 import { MAX_ID_LENGTH } from './body.ts';
+import { limitConnections } from './connections.ts';
 import {
   answerOtherMethods,
   clientErrorReply,
@@ -39,13 +40,28 @@ export function routedPath(request: FastifyRequest): string {
  * CORS hook covers them.
  */
 export function createApp(config: ServerConfig, options: AppOptions): FastifyInstance {
+  const limits = config.http;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit,
+    // A client that sends its request slowly, or holds a connection open
+    // doing nothing, is cut off: the checks run every second, so a slow
+    // request ends within a second of its limit.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
     // An id longer than this never reaches a route (404); history takes no longer one.
     routerOptions: { maxParamLength: MAX_ID_LENGTH },
     frameworkErrors: frameworkErrorReply,
     clientErrorHandler: clientErrorReply,
+  });
+  limitConnections(app.server, {
+    perClient: limits.connectionsPerClient,
+    total: limits.connections,
   });
   installErrorReplies(app);
   answerOtherMethods(app);
