@@ -68,6 +68,8 @@ export interface ServerConfig {
     workers: number;
     /** How long one grading may run before it is stopped. */
     budgetMs: number;
+    /** Gradings one client address may have running and waiting together. */
+    perClient: number;
   };
   userTokens: {
     /** A token unused for this long no longer signs anyone in. */
@@ -190,6 +192,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     grading: {
       workers: readCount(env, 'GRADING_WORKERS', 2),
       budgetMs: readCount(env, 'GRADING_BUDGET_MS', 5000),
+      perClient: readCount(env, 'GRADING_PER_CLIENT', 8),
     },
     userTokens: {
       idleMs: readCount(env, 'USER_TOKEN_IDLE_DAYS', 30) * DAY_MS,

@@ -45,6 +45,7 @@ export function buildContentHost({
       // Waiting costs only memory (answers are capped); a client that finds
       // the queue full gets a 503 at once.
       maxWaiting: config.grading.workers * 128,
+      perClient: config.grading.perClient,
     });
     app.addHook('onClose', () => pool.close());
     ownGrader = pool.grade;

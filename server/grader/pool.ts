@@ -31,6 +31,8 @@ export interface GradingPoolOptions {
   budgetMs: number;
   /** Gradings that may wait for a free worker; one more is refused at once. */
   maxWaiting: number;
+  /** Gradings one client may have running and waiting together; one more is refused at once. */
+  perClient: number;
   /** The module (a file URL) and export that grade inside the workers; the rule grader by default. */
   grader?: { module: string; exportName: string };
 }
@@ -49,6 +51,7 @@ const RULE_GRADER = {
 
 interface Pending {
   job: GradingJob;
+  client: string;
   resolve(result: string): void;
   reject(error: GradingUnavailable): void;
 }
@@ -65,11 +68,17 @@ interface Slot {
  * one worker and never the thread that serves the three listeners. A
  * grading over its budget has its worker terminated (the only way to stop
  * a synchronous loop) and a fresh one takes the slot.
+ *
+ * Clients (an address each) take turns: a free worker takes the oldest
+ * grading of the client next in the round, so one client's flood queues
+ * behind its own gradings, not in front of everyone else's, and a client
+ * over its own bound is refused at once.
  */
 export function createGradingPool({
   workers,
   budgetMs,
   maxWaiting,
+  perClient,
   grader = RULE_GRADER,
 }: GradingPoolOptions): GradingPool {
   const slots: Slot[] = Array.from({ length: workers }, () => ({
@@ -78,8 +87,24 @@ export function createGradingPool({
     current: null,
     timer: undefined,
   }));
-  const waiting: Pending[] = [];
+  // Each client's waiting gradings, in the order the clients take turns: a
+  // client served goes to the back of the round (the map's order).
+  const queues = new Map<string, Pending[]>();
+  let waitingCount = 0;
+  // Gradings running or waiting, per client; a client leaves once it has none.
+  const held = new Map<string, number>();
   let nextId = 1;
+
+  function takeNext(): Pending | undefined {
+    const first = queues.entries().next();
+    if (first.done) return undefined;
+    const [client, queue] = first.value;
+    const pending = queue.shift();
+    queues.delete(client);
+    if (queue.length > 0) queues.set(client, queue);
+    waitingCount -= 1;
+    return pending;
+  }
   let closed = false;
 
   function settle(slot: Slot): Pending | null {
@@ -97,7 +122,7 @@ export function createGradingPool({
   }
 
   function failWaiting(message: string): void {
-    for (const pending of waiting.splice(0)) {
+    for (let pending = takeNext(); pending; pending = takeNext()) {
       pending.reject(new GradingUnavailable('failed', message));
     }
   }
@@ -146,11 +171,12 @@ export function createGradingPool({
   function dispatch(): void {
     if (closed) return;
     for (const slot of slots) {
-      if (waiting.length === 0) return;
+      if (waitingCount === 0) return;
       if (slot.current) continue;
       if (!slot.worker) spawn(slot);
       if (!slot.ready || !slot.worker) continue;
-      const pending = waiting.shift() as Pending;
+      const pending = takeNext();
+      if (!pending) return;
       slot.current = pending;
       slot.timer = setTimeout(() => {
         settle(slot);
@@ -163,17 +189,42 @@ export function createGradingPool({
   }
 
   return {
-    grade: (examId, answers) =>
+    grade: (examId, answers, client = '') =>
       new Promise<string>((resolve, reject) => {
         if (closed) {
           reject(new GradingUnavailable('failed', 'grading has stopped'));
           return;
         }
-        if (waiting.length >= maxWaiting) {
+        const own = held.get(client) ?? 0;
+        if (own >= perClient) {
+          reject(new GradingUnavailable('busy', 'too many gradings from this client; try later'));
+          return;
+        }
+        if (waitingCount >= maxWaiting) {
           reject(new GradingUnavailable('busy', 'too many gradings waiting; try later'));
           return;
         }
-        waiting.push({ job: { id: nextId++, examId, answers }, resolve, reject });
+        held.set(client, own + 1);
+        const release = () => {
+          const left = (held.get(client) ?? 1) - 1;
+          if (left > 0) held.set(client, left);
+          else held.delete(client);
+        };
+        const queue = queues.get(client) ?? [];
+        queue.push({
+          job: { id: nextId++, examId, answers },
+          client,
+          resolve: (result) => {
+            release();
+            resolve(result);
+          },
+          reject: (error) => {
+            release();
+            reject(error);
+          },
+        });
+        if (queue.length === 1) queues.set(client, queue);
+        waitingCount += 1;
         dispatch();
       }),
 

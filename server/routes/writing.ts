@@ -61,7 +61,7 @@ export function writingRoutes(
     if (!answers.ok) return sendError(reply, 'tooLong' in answers ? 413 : 400, answers.error);
     if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
     try {
-      return { result: await grader(request.params.exam_id, answers.value) };
+      return { result: await grader(request.params.exam_id, answers.value, request.ip) };
     } catch (error) {
       if (error instanceof GradingUnavailable) return sendError(reply, 503, error.message);
       throw error;
