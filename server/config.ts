@@ -101,6 +101,8 @@ export interface ServerConfig {
     maxAttempts: number;
     /** Attempts one user may save within a minute. */
     writesPerMinute: number;
+    /** Times one user may have the list built within a minute (a 304 is not counted). */
+    listsPerMinute: number;
   };
 }
 
@@ -204,6 +206,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     history: {
       maxAttempts: readCount(env, 'HISTORY_MAX_ATTEMPTS', 500),
       writesPerMinute: readCount(env, 'HISTORY_WRITES_PER_MINUTE', 30),
+      listsPerMinute: readCount(env, 'HISTORY_LISTS_PER_MINUTE', 60),
     },
   };
 }

@@ -58,6 +58,20 @@ export function addHistory(
   return saved.changes > 0 ? id : null;
 }
 
+/**
+ * A mark that changes whenever the user's attempts do: their count and the
+ * newest one's place in the order of saving. An attempt added raises the
+ * newest place, and one removed lowers the count, which only a later add
+ * (a higher place again) can bring back, so two different lists never
+ * share a mark. Two indexed lookups, however many attempts there are.
+ */
+export function historiesMark(db: Db, userId: string): string {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n, IFNULL(MAX(seq), 0) AS newest FROM histories WHERE user_id = ?')
+    .get(userId) as { n: number; newest: number };
+  return `${row.n}-${row.newest}`;
+}
+
 export function countHistories(db: Db, userId: string): number {
   const row = db.prepare('SELECT COUNT(*) AS n FROM histories WHERE user_id = ?').get(userId) as {
     n: number;
