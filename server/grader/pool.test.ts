@@ -118,6 +118,31 @@ describe('grading in worker threads', () => {
     }
   });
 
+  it('leaves a worker to the other clients when there are two or more', async () => {
+    const shared = createGradingPool({
+      workers: 2,
+      budgetMs: 300,
+      maxWaiting: 16,
+      perClient: 8,
+      grader: STUCK,
+    });
+    try {
+      const settled: string[] = [];
+      const flood = [1, 2, 3].map((n) =>
+        shared.grade('topik2-36-writing', answers('loop'), '127.0.0.2').catch(() => {
+          settled.push(`flood ${n}`);
+        }),
+      );
+      // The flood holds one worker; the other client's grading takes the second at once.
+      await shared.grade('topik2-36-writing', answers('짧다.'), '127.0.0.3');
+      settled.push('other graded');
+      await Promise.all(flood);
+      assert.equal(settled[0], 'other graded');
+    } finally {
+      await shared.close();
+    }
+  });
+
   it('runs the rule grader by default and fails what is left when it closes', async () => {
     const rules = createGradingPool({ workers: 1, budgetMs: 5000, maxWaiting: 4, perClient: 4 });
     const verdict = await rules.grade('topik2-36-writing', answers('인구가 늘었다.'));

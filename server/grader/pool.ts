@@ -71,8 +71,9 @@ interface Slot {
  *
  * Clients (an address each) take turns: a free worker takes the oldest
  * grading of the client next in the round, so one client's flood queues
- * behind its own gradings, not in front of everyone else's, and a client
- * over its own bound is refused at once.
+ * behind its own gradings, not in front of everyone else's; with more than
+ * one worker no client holds them all; and a client over its own bound is
+ * refused at once.
  */
 export function createGradingPool({
   workers,
@@ -95,22 +96,35 @@ export function createGradingPool({
   const held = new Map<string, number>();
   let nextId = 1;
 
-  function takeNext(): Pending | undefined {
-    const first = queues.entries().next();
-    if (first.done) return undefined;
-    const [client, queue] = first.value;
-    const pending = queue.shift();
-    queues.delete(client);
-    if (queue.length > 0) queues.set(client, queue);
-    waitingCount -= 1;
-    return pending;
+  // Gradings running, per client: one client holds at most all workers but
+  // one, so that another client's grading always finds a worker soon.
+  const running = new Map<string, number>();
+  const maxRunning = Math.max(1, workers - 1);
+
+  /** The next grading in the round, of a client under its running bound unless `anyClient`. */
+  function takeNext(anyClient = false): Pending | undefined {
+    for (const [client, queue] of queues) {
+      if (!anyClient && (running.get(client) ?? 0) >= maxRunning) continue;
+      const pending = queue.shift();
+      queues.delete(client);
+      if (queue.length > 0) queues.set(client, queue);
+      waitingCount -= 1;
+      return pending;
+    }
+    return undefined;
   }
+
   let closed = false;
 
   function settle(slot: Slot): Pending | null {
     clearTimeout(slot.timer);
     const pending = slot.current;
     slot.current = null;
+    if (pending) {
+      const left = (running.get(pending.client) ?? 1) - 1;
+      if (left > 0) running.set(pending.client, left);
+      else running.delete(pending.client);
+    }
     return pending;
   }
 
@@ -122,7 +136,7 @@ export function createGradingPool({
   }
 
   function failWaiting(message: string): void {
-    for (let pending = takeNext(); pending; pending = takeNext()) {
+    for (let pending = takeNext(true); pending; pending = takeNext(true)) {
       pending.reject(new GradingUnavailable('failed', message));
     }
   }
@@ -178,6 +192,7 @@ export function createGradingPool({
       const pending = takeNext();
       if (!pending) return;
       slot.current = pending;
+      running.set(pending.client, (running.get(pending.client) ?? 0) + 1);
       slot.timer = setTimeout(() => {
         settle(slot);
         retire(slot);
