@@ -143,6 +143,43 @@ describe('grading in worker threads', () => {
     }
   });
 
+  it('refuses a client at its bound before reading its answers, and serves another', async () => {
+    const bounded = createGradingPool({
+      workers: 1,
+      budgetMs: 300,
+      maxWaiting: 16,
+      perClient: 1,
+      grader: STUCK,
+    });
+    const host = buildContentHost({
+      db: ctx.db,
+      config: ctx.config,
+      grader: bounded.grade,
+      admitsGrading: bounded.admits,
+    });
+    const post = (payload: string, remoteAddress: string) =>
+      host.inject({
+        method: 'POST',
+        url: '/v1/topik/writing/topik2-36-writing/result',
+        headers: { authorization: ctx.anonymous, 'content-type': 'application/json' },
+        payload,
+        remoteAddress,
+      });
+    try {
+      const stuck = post(JSON.stringify(answers('loop')), '127.0.0.2');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal(bounded.admits('127.0.0.2'), false);
+      // Not even valid JSON: a 503 shows the body was never read.
+      assertJsonError(await post('{"51_answer":', '127.0.0.2'), 503);
+      assertJsonError(await post('{"51_answer":', '127.0.0.3'), 400);
+      assertJsonError(await stuck, 503);
+      assert.equal(bounded.admits('127.0.0.2'), true);
+    } finally {
+      await host.close();
+      await bounded.close();
+    }
+  });
+
   it('runs the rule grader by default and fails what is left when it closes', async () => {
     const rules = createGradingPool({ workers: 1, budgetMs: 5000, maxWaiting: 4, perClient: 4 });
     const verdict = await rules.grade('topik2-36-writing', answers('인구가 늘었다.'));

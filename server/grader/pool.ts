@@ -39,6 +39,8 @@ export interface GradingPoolOptions {
 
 export interface GradingPool {
   grade: Grader;
+  /** Whether a grading from `client` would be taken now (it is under its own bound). */
+  admits(client: string): boolean;
   /** Stops the workers; gradings still waiting or running fail. */
   close(): Promise<void>;
 }
@@ -204,6 +206,8 @@ export function createGradingPool({
   }
 
   return {
+    admits: (client) => !closed && (held.get(client) ?? 0) < perClient,
+
     grade: (examId, answers, client = '') =>
       new Promise<string>((resolve, reject) => {
         if (closed) {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireAnonymous } from '../auth.ts';
 import type { WritingAnswers } from '../grader.ts';
@@ -42,9 +42,18 @@ function parseAnswers(body: unknown): ParsedAnswers {
 
 export function writingRoutes(
   app: FastifyInstance,
-  { db, config, grader, grading }: RouteDeps,
+  { db, config, grader, grading, admitsGrading }: RouteDeps,
 ): void {
   const guard = requireAnonymous(config.anonymousToken);
+  // A client already at its bound of gradings is refused before its answers
+  // are read: reading and checking a flood's bodies would cost the thread
+  // that serves everyone.
+  const admission = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (admitsGrading && !admitsGrading(request.ip)) {
+      return sendError(reply, 503, 'too many gradings from this client; try later');
+    }
+    return undefined;
+  };
   type Params = { Params: { exam_id: string } };
 
   app.get<Params>(PAPER, { onRequest: guard }, async (request, reply) => {
@@ -53,7 +62,7 @@ export function writingRoutes(
     return paper;
   });
 
-  app.post<Params>(RESULT, { onRequest: guard }, async (request, reply) => {
+  app.post<Params>(RESULT, { onRequest: [guard, admission] }, async (request, reply) => {
     if (!writingPaperOf(db, request.params.exam_id, config.contentPublicUrl)) {
       return sendError(reply, 404, 'unknown writing paper');
     }
