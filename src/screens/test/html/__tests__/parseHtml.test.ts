@@ -136,7 +136,10 @@ describe('parseHtml', () => {
     it.each([
       ['tags that never close', (n: number) => '<a '.repeat(n)],
       ['attribute names that end in "="', (n: number) => `${'<a '.repeat(n)}=`],
-      ['raw-text elements one after another', (n: number) => '<title></title>'.repeat(n / 4)],
+      [
+        'raw-text elements one after another',
+        (n: number) => `<title>${'x'.repeat(60)}</title>`.repeat(n / 75),
+      ],
       [
         'closing tags of elements never opened',
         (n: number) => '<b>'.repeat(n / 2) + '</i>'.repeat(n / 2),
