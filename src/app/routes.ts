@@ -20,7 +20,10 @@ export interface RouteEntry<R extends RouteName> {
 /**
  * The route table: every screen of the stack, its web address, its title
  * bar and its page title. Every screen but the start screen loads its code
- * when it first opens (or when the browser is idle, see `prefetchScreens`).
+ * when it first opens, or ahead when the browser is idle (`usePrefetchedScreens`):
+ * the papers a card's tap opens load and run then, the other screens only
+ * download, since running their modules (the country table, the Markdown
+ * parser) took the idle page's longest tasks, just when a learner may tap.
  */
 export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
   Home: { component: guardedScreen(Home), path: '' },
