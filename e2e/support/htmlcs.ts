@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { FIXED_COLOURS, type Finding } from './axe';
@@ -19,13 +21,15 @@ const CONTRAST = /Guideline1_4\.1_4_3\./;
  * whole page as it stands and yields its errors, each labelled with `state`,
  * as pa11y reports them (warnings and notices are for a person to judge). A
  * contrast failure in one of the fixed colour pairs, in one of their places,
- * is no failure, as for axe. The script is injected on first use in each
+ * is no failure, as for axe. The script is evaluated on first use in each
  * document.
  */
 export async function htmlcsFindings(page: Page, state: string): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'HTMLCS' in window);
   if (!loaded) {
-    await page.addScriptTag({ path: require.resolve('html_codesniffer/build/HTMLCS.js') });
+    // Evaluated rather than added as a script tag: the page's security policy
+    // refuses inline scripts it does not know.
+    await page.evaluate(readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8'));
     // The test runner's compiler wraps the named helpers below in a __name
     // call that only exists in Node; in the page it returns what it is given.
     await page.evaluate('window.__name = window.__name || ((fn) => fn)');
