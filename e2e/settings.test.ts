@@ -13,7 +13,7 @@ import { eventually } from './support/eventually';
 import { saveAttempt } from './support/history';
 import { requestSmsCode, typeSmsCode } from './support/phoneSignIn';
 import { watchSecrets } from './support/secrets';
-import { titleBar } from './support/settings';
+import { titleBar, titleBarBack } from './support/settings';
 import { openSignedIn } from './support/signedIn';
 import { readStoredToken } from './support/storedToken';
 import { browserSuite } from './support/suite';
@@ -154,6 +154,34 @@ describe('settings', () => {
     for (const text of ['Lumora', 'Requires iOS 15.1 or later / Android 7.0 or later']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
+  });
+
+  test("the title bar's back arrow has a 44 × 44 target, and the arrow and the bar stay where they were", async () => {
+    const page = await openApp();
+    await openSettings(page);
+    await row(page, 'about').click();
+    await titleBar(page, 'AboutUs').waitFor();
+    const back = titleBarBack(page);
+    const target = await back.boundingBox();
+    const arrow = await back.locator('img').first().boundingBox();
+    const bar = await titleBar(page, 'AboutUs').evaluate((title) => {
+      const header = title.closest('[role="banner"]') ?? title.parentElement?.parentElement;
+      return Math.round(header?.getBoundingClientRect().height ?? 0);
+    });
+    assert.ok(target && arrow, 'the back link and its arrow are drawn');
+    assert.ok(target.width >= 44 && target.height >= 44, `target ${JSON.stringify(target)}`);
+    // The arrow stays where the library draws it in its 30-point link: 11
+    // points in, plus its own margin of 3, and centred in the 64-point bar.
+    assert.deepEqual([arrow.x, arrow.y, bar], [14, 20, 64]);
+    assert.ok(
+      target.x <= arrow.x &&
+        target.y <= arrow.y &&
+        target.x + target.width >= arrow.x + arrow.width &&
+        target.y + target.height >= arrow.y + arrow.height,
+      'the target holds the arrow',
+    );
+    await back.click();
+    await titleBar(page, 'Settings').waitFor();
   });
 
   test('Version checks for a newer build at once and asks to update when one is deployed', async () => {

@@ -98,7 +98,10 @@ export function RootNavigation() {
       <LinkingContext.Provider value={linkingContext}>
         <Stack.Navigator
           initialRouteName="Home"
-          screenOptions={{ headerShown: false, ...stackTitleOptions }}
+          screenOptions={({ navigation: screen }) => ({
+            headerShown: false,
+            ...stackTitleOptions(screen),
+          })}
           // Focus follows the stack: the new screen's title, or back to the opener.
           screenListeners={({ route }) => ({
             focus: () => screenFocus.shown(route.key),

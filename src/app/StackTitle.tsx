@@ -1,3 +1,7 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 // A phone's own title bar is the system's: its reader lands on the title as a
-// screen opens, so the bar keeps its native title.
-export const stackTitleOptions = {};
+// screen opens, and its back arrow has the platform's own target.
+export function stackTitleOptions(_navigation: { goBack(): void }): NativeStackNavigationOptions {
+  return {};
+}

@@ -1,4 +1,5 @@
-import { HeaderTitle } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType, Ref } from 'react';
 
 import { useScreenTitle } from '@/screens/useScreenTitle';
@@ -15,5 +16,20 @@ function StackTitle(props: ComponentProps<typeof HeaderTitle>) {
   return <Title {...props} ref={titleRef} />;
 }
 
-/** The title bar's options that make its title the screen's focus landing. */
-export const stackTitleOptions = { headerTitle: StackTitle };
+// The library's back arrow is a 30 × 30 link; 7 points of padding make its
+// target 44 × 44, and margins 7 points smaller keep the arrow where it was.
+const BACK_TARGET = { padding: 7, marginVertical: -4, marginHorizontal: 4 };
+
+/**
+ * The title bar's options: its title is the screen's focus landing, and its
+ * back arrow, the library's own, takes a 44 × 44 target.
+ */
+export function stackTitleOptions(navigation: { goBack(): void }): NativeStackNavigationOptions {
+  return {
+    headerTitle: StackTitle,
+    headerLeft: ({ canGoBack, ...rest }) =>
+      canGoBack ? (
+        <HeaderBackButton {...rest} style={BACK_TARGET} onPress={navigation.goBack} />
+      ) : null,
+  };
+}
