@@ -2,7 +2,7 @@ import type { WritingTasks } from '../types.ts';
 
 /** The instruction the app prints above 53's chart, the same in every paper. */
 export const Q53 =
-  "다음을 참고하여 '인주시의 가구 수 변화'에 대한 조사 결과이다. 이 내용을 바탕으로 200~300자로 쓰십시오. 단, 글의 제목을 쓰지 마십시오.";
+  "다음은 '인주시의 가구 수 변화'에 대한 조사 결과이다. 이 내용을 바탕으로 200~300자로 쓰십시오. 단, 글의 제목을 쓰지 마십시오.";
 
 /** Words that name a household of `n` people, by figure and by word. */
 const household = (n: number, word: string) => [`${n}인 가구`, `${word}인 가구`, `${n}인가구`];

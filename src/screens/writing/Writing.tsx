@@ -20,11 +20,11 @@ const DURATION = 3000;
 const WARN_FROM = 2940;
 
 const INSTRUCTION_51_52 =
-  '51-52번. 다음을 읽고 ㉠ 과 ㉡ 에 들어갈 말을 각각한 문장으로 쓰십시오. (각10점)';
+  '51-52번. 다음을 읽고 ㉠과 ㉡에 들어갈 말을 각각 한 문장으로 쓰십시오. (각 10점)';
 const INSTRUCTION_53 =
-  "53. 다음을 참고하여 '인주시의 가구 수 변화'에 대한 조사 결과이다. 이 내용을 바탕으로 200~300자로 쓰십시오. 단, 글의 제목을 쓰지 마십시오. (30점)";
+  "53. 다음은 '인주시의 가구 수 변화'에 대한 조사 결과이다. 이 내용을 바탕으로 200~300자로 쓰십시오. 단, 글의 제목을 쓰지 마십시오. (30점)";
 const INSTRUCTION_54 =
-  '54. 다음을 주제로 하여 자신의 생각을 600~700자로글을쓰시오. 단, 문제를 그대로 옮겨 쓰지 마십시오. (50점)';
+  '54. 다음을 주제로 하여 자신의 생각을 600~700자로 글을 쓰십시오. 단, 문제를 그대로 옮겨 쓰지 마십시오. (50점)';
 
 /** One boxed row of the answer sheet: the blank's mark, then its field. */
 function BlankRow({ mark, children }: { mark: string; children: ReactNode }) {

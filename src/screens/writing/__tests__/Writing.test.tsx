@@ -81,7 +81,7 @@ describe('Writing: loading and the stored draft', () => {
     expect(counter('54')).toHaveTextContent('0/700');
     expect(screen.getByPlaceholderText('200자에서 300자 이내로 작문하시오')).toBeTruthy();
     expect(screen.getByPlaceholderText('600자에서 700자 이내로 작문하시오')).toBeTruthy();
-    expect(screen.getByText(/^51-52번\. 다음을 읽고 ㉠ 과 ㉡ 에/)).toBeTruthy();
+    expect(screen.getByText(/^51-52번\. 다음을 읽고 ㉠과 ㉡에/)).toBeTruthy();
   });
 
   it('"Yes" fills all six fields and both counters from the draft, and removes it', async () => {
