@@ -34,7 +34,7 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
   const corsOptions: FastifyCorsOptions = {
     origin: config.appOrigins ?? true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Client-Time'],
     exposedHeaders: ['Content-Length', 'Content-Type'],
     maxAge: 600,
     // A bare OPTIONS gets the same empty 204 instead of a plain-text 400.
