@@ -14,8 +14,19 @@ export function historyBody(record: HistoryFields): HistoryFields {
   };
 }
 
-export async function addHistory(record: HistoryFields): Promise<void> {
-  await ApiClient.post('/api/v1/topik/history/add', historyBody(record));
+/** What goes with a save beside its body. */
+export interface SaveHeaders {
+  /** The attempt's own key: a save sent again under it is stored once. */
+  attemptKey?: string;
+  /** The device's clock as the save leaves, so the server can correct a clock that is off. */
+  deviceNow?: Date;
+}
+
+export async function addHistory(record: HistoryFields, extra: SaveHeaders = {}): Promise<void> {
+  const headers: Record<string, string> = {};
+  if (extra.attemptKey !== undefined) headers['Idempotency-Key'] = extra.attemptKey;
+  if (extra.deviceNow !== undefined) headers['X-Client-Time'] = extra.deviceNow.toISOString();
+  await ApiClient.post('/api/v1/topik/history/add', historyBody(record), { headers });
 }
 
 export async function getHistories(): Promise<ListReply<HistoryEntry>> {
