@@ -123,7 +123,11 @@ describe('writing test', () => {
       ANSWER_KEYS.map((key) => answers[key]),
     );
     assert.equal(await page.getByTestId('answer-54-counter').innerText(), '659/700');
-    assert.equal(await storedDraft(page, PAPER), null, 'answering the question removes the draft');
+    assert.equal(
+      await storedDraft(page, PAPER),
+      draft,
+      'the restored answers stay the draft of this sitting',
+    );
 
     await setGradingFailure(false);
     await answerField(page, '52-나').fill('건강에 좋은 음식을 먹는 것이 좋다');
