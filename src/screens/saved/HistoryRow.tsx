@@ -60,7 +60,10 @@ export const HistoryRow = memo(function HistoryRow({
         <Text style={styles.time}>{times.start}</Text>
         <Text style={styles.time}>{times.paused}</Text>
         {unsent ? (
-          <Text style={styles.unsent} testID={`history-unsent-${index}`}>
+          <Text
+            style={[styles.unsent, unsent.refused && styles.refused]}
+            testID={`history-unsent-${index}`}
+          >
             {t(unsent.refused ? 'not_taken' : 'not_sent')}
           </Text>
         ) : null}
@@ -78,4 +81,5 @@ const styles = StyleSheet.create({
   times: { flex: 1 },
   time: { fontSize: 12, color: colors.textMuted, lineHeight: 18 },
   unsent: { fontSize: 12, color: colors.accentText, lineHeight: 18, fontWeight: 'bold' },
+  refused: { color: colors.danger },
 });
