@@ -124,7 +124,8 @@ describe('saves that wait for the connection', () => {
     const user = await openSignedIn(page);
     await openReading(page);
     await choice(page, 1, 1).click();
-    await page.clock.runFor(30_000);
+    // Real time passes: the clock stays ten minutes ahead, as a wrong clock does.
+    await page.waitForTimeout(3_000);
     const saved = page.waitForResponse(ADD);
     const before = Date.now();
     await saveOnLeaving(page);
@@ -140,12 +141,39 @@ describe('saves that wait for the connection', () => {
       `the pause is on the server's clock (${attempt.pausedTime})`,
     );
     const spent = paused - Date.parse(attempt.startTime);
-    assert.ok(spent >= 30_000 && spent < 120_000, `the time spent is kept (${spent} ms)`);
+    assert.ok(spent >= 3_000 && spent < 60_000, `the time spent is kept (${spent} ms)`);
 
     await openHistory(page);
     await rows(page).first().waitFor();
     const lines = await page.getByTestId('history-open-0').innerText();
     assert.match(lines, new RegExp(`Paused: ${rowTime(attempt.pausedTime, 'UTC')}`));
+
+    // Resumed and saved again, the attempt keeps its first start on the server's clock.
+    await page.getByTestId('history-open-0').click();
+    const resume = await alertDialog(page, RESUME, ['No', 'yes']);
+    await resume.getByRole('button', { name: 'yes' }).click();
+    await timer(page).waitFor();
+    assert.match(
+      await timer(page).innerText(),
+      /^00:0[3-9]/,
+      'the clock resumes at the time spent',
+    );
+    await page.waitForTimeout(2_000);
+    // History gave its place to the test: back from there lands on Settings.
+    await back(page).click();
+    const exit = await alertDialog(page, /Are you sure you want to exit\?/, ['Exit', 'Save']);
+    await exit.getByRole('button', { name: 'Save' }).click();
+    await titleBar(page, 'Settings').waitFor();
+    const [again] = await eventually(async () => {
+      const saved = await savedAttempts(user.token);
+      return saved.length === 2 ? saved : null;
+    }, 'the second save');
+    assert.ok(again);
+    assert.ok(
+      Math.abs(Date.parse(again.startTime) - Date.parse(attempt.startTime)) < 2_000,
+      `the first start is kept (${again.startTime} against ${attempt.startTime})`,
+    );
+    assert.ok(Math.abs(Date.parse(again.pausedTime) - Date.now()) < 15_000, 'paused now');
   });
 });
 

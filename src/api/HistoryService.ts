@@ -1,4 +1,5 @@
 import { ApiClient } from './ApiClient';
+import { hostAheadOf } from './hostClock';
 import { withId } from './paths';
 import type { HistoryEntry, HistoryFields, ListReply } from './records';
 import { historyListReply } from './replies';
@@ -29,8 +30,20 @@ export async function addHistory(record: HistoryFields, extra: SaveHeaders = {})
   await ApiClient.post('/api/v1/topik/history/add', historyBody(record), { headers });
 }
 
+/** The saved attempts, and how far the host's clock ran ahead of the device's as they came. */
+export async function getHistoriesTimed(): Promise<{
+  list: ListReply<HistoryEntry>;
+  hostAhead: number;
+}> {
+  const reply = await ApiClient.get<unknown>('/api/v1/topik/history/list');
+  return {
+    list: historyListReply(reply.data),
+    hostAhead: hostAheadOf(reply.headers?.date, Date.now()),
+  };
+}
+
 export async function getHistories(): Promise<ListReply<HistoryEntry>> {
-  return historyListReply((await ApiClient.get<unknown>('/api/v1/topik/history/list')).data);
+  return (await getHistoriesTimed()).list;
 }
 
 export async function removeHistory(id: string): Promise<void> {

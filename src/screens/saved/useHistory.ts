@@ -19,8 +19,8 @@ const NO_ENTRIES: HistoryItem[] = [];
  */
 async function loadHistory(): Promise<HistoryItem[]> {
   await outbox.flush();
-  const [reply, unsent] = await Promise.all([HistoryService.getHistories(), outbox.list()]);
-  return historyItems(reply, unsent);
+  const [saved, unsent] = await Promise.all([HistoryService.getHistoriesTimed(), outbox.list()]);
+  return historyItems(saved.list, unsent, saved.hostAhead);
 }
 
 const logFailure = (error: unknown) => debug('history: load failed', error);
@@ -71,7 +71,7 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
   // The history screen gives its place to the test: back from there lands
   // on the screen below this one.
   const openEntry = useCallback(
-    ({ entry }: HistoryItem) => navigation.replace('Testing', entry),
+    ({ opened }: HistoryItem) => navigation.replace('Testing', opened),
     [navigation],
   );
 
