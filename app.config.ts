@@ -112,7 +112,16 @@ function withSignIn(base: ExpoConfig): ExpoConfig {
   return withDangerousMod(withDangerousMod(vendors, ['android', refuse]), ['ios', refuse]);
 }
 
+// The app draws its own screen stack, not Expo Router's; Expo still looks for a
+// router folder on every start and, finding the composition root in src/app,
+// says it takes that folder. Naming the folder it would pick anyway silences
+// the line and leaves every build as it was.
+function withoutRouterNotice(config: ExpoConfig): ExpoConfig {
+  const extra = config.extra ?? {};
+  return { ...config, extra: { ...extra, router: { ...extra.router, root: 'src/app' } } };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withSignIn(withUpdates(withAds(config as ExpoConfig)));
+  withoutRouterNotice(withSignIn(withUpdates(withAds(config as ExpoConfig))));
 
 export { setting };

@@ -50,6 +50,9 @@ jest.mock('./src/platform/credentials', () => ({
 jest.mock('./src/platform/dialogs', () => ({
   dialogs: jest.requireActual('./src/platform/dialogs/fake').createFakeDialogs(),
 }));
+jest.mock('./src/platform/focus', () => ({
+  focus: jest.requireActual('./src/platform/focus/fake').createFakeFocus(),
+}));
 jest.mock('./src/platform/facebookLogin', () => ({
   facebookLogin: jest.requireActual('./src/platform/facebookLogin/fake').createFakeFacebookLogin(),
 }));

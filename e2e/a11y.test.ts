@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './support/axe';
+import { htmlcsFindings } from './support/htmlcs';
 import { WEB_URL } from './support/browser';
 import { catalogueShown, examCards, selectTab } from './support/catalogue';
 import { courseCards, openCourse } from './support/courses';
@@ -101,7 +102,7 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
-  test('the writing screen, written, and its verdict', async () => {
+  test('the writing screen, written, its grading failure and its verdict', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
     await openSignedIn(page);
@@ -118,7 +119,13 @@ describe('accessibility of every screen', () => {
       '54': '가구 수가 늘었다. '.repeat(60),
     });
     await a11y.check('writing screen, written');
+    const grading = '**/v1/topik/writing/*/result';
+    await page.route(grading, (route) => route.abort());
     await page.getByText('결과', { exact: true }).click();
+    await page.getByTestId('writing-error').waitFor();
+    await a11y.check('grading failure');
+    await page.unroute(grading);
+    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('verdict').getByText('쓰기 채점 결과').waitFor();
     await a11y.check('writing verdict');
     a11y.assertClean();
@@ -206,14 +213,45 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
-  test('a connection failure panel', async () => {
+  test('the catalogue kept on the device, and a connection failure panel', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);
-    await page.route('**/api/v1/topik/exams**', (route) => route.abort());
     await page.goto(WEB_URL);
+    await catalogueShown(page);
+    await page.route('**/api/v1/topik/exams**', (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('catalogue-kept').waitFor();
+    await a11y.check('Home, the catalogue from the device');
+    await page.evaluate(() => window.localStorage.removeItem('@kept/exams'));
+    await page.reload();
     await page.getByTestId('no-internet').waitFor();
     await a11y.check('Home, no connection');
     a11y.assertClean();
+  });
+
+  test('HTML_CodeSniffer reports a silent picture and a faint text, but not the fixed teal in its place', async () => {
+    const { page } = await suite.open();
+    await page.setContent(`<!doctype html><html lang="ko"><head><title>판정</title></head><body>
+      <main>
+        <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
+        <p style="color:#b0b0b0;background:#ffffff">흐린 글씨</p>
+        <div role="tablist"><span style="color:#ffffff;background:#009688">TOPIK I</span></div>
+        <p style="color:#ffffff;background:#009688">바깥의 청록</p>
+      </main></body></html>`);
+    const findings = await htmlcsFindings(page, 'fixture');
+    const rules = findings.map((f) => f.rule);
+    assert.ok(
+      rules.some((rule) => /1_1_1\.H37/.test(rule)),
+      `a picture without alt: ${rules.join(', ')}`,
+    );
+    const contrast = findings
+      .filter((f) => /1_4_3\./.test(f.rule))
+      .flatMap((f) => f.targets)
+      .map((target) => target.replace(/:.*$/, ''));
+    assert.deepEqual(contrast.sort(), [
+      'p “바깥의 청록” (#ffffff on #009688)',
+      'p “흐린 글씨” (#b0b0b0 on #ffffff)',
+    ]);
   });
 
   test('at 200 % zoom the phone-sized page never scrolls sideways', async () => {

@@ -121,6 +121,13 @@ describe('ads', () => {
     await submit(page);
     await fullScreenAd(page).waitFor();
     assert.equal(await fullScreenAd(page).getAttribute('aria-label'), 'Test ad: interstitial');
+    // The web's modal round it is a dialog too, and carries the same name.
+    assert.deepEqual(
+      await page
+        .getByRole('dialog')
+        .evaluateAll((dialogs) => dialogs.map((d) => d.getAttribute('aria-label'))),
+      ['Test ad: interstitial', 'Test ad: interstitial'],
+    );
     await noSlot('Result');
     await closeAd(page);
     await back(page);

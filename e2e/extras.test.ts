@@ -23,7 +23,7 @@ async function openPaper(page: Page, tab: string, examId: string) {
 }
 
 describe('the score sheet’s level estimate', () => {
-  test('a TOPIK II reading paper scored 7 of 14 estimates 4급 from 50 of 100', async () => {
+  test('a TOPIK II reading paper scored 7 of 14 estimates 4급 from 50 of 100, for reference only', async () => {
     const { page } = await suite.open();
     // Level "2" as a text; its right answers are 2, 2, 1, 1, 1, 1 worth 3, 2, 2, 2, 2, 3.
     await openPaper(page, 'TOPIK II', 'topik2-35/reading');
@@ -39,7 +39,7 @@ describe('the score sheet’s level estimate', () => {
     assert.equal(await page.getByTestId('score-points').innerText(), '총점: 7/14');
     assert.equal(
       await page.getByTestId('score-estimate').innerText(),
-      '예상 등급: 4급 (이 영역 점수 50/100 기준)',
+      '참고용 예상 등급: 4급 (6문항, 이 영역 점수 50/100 기준, 다른 두 영역도 같은 점수라고 가정)',
     );
   });
 });
@@ -58,6 +58,23 @@ describe('the 원고지 view of an essay', () => {
     assert.equal(await gridToggle(page, '54').getAttribute('aria-checked'), 'true');
     assert.equal(await answerField(page, '54').inputValue(), essay);
     assert.equal(await page.getByTestId('answer-54-counter').innerText(), '47/700');
+    // The box is described by its counter.
+    assert.equal(
+      await answerField(page, '54').evaluate(
+        (box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent,
+      ),
+      '47/700',
+    );
+    // The switch's target is 44 × 44, reaching up from the pill it draws,
+    // which still sits right above the box.
+    const target = await gridToggle(page, '54').boundingBox();
+    const pill = await gridToggle(page, '54').locator('> div').first().boundingBox();
+    const box = await answerField(page, '54').boundingBox();
+    assert.ok(target && pill && box);
+    assert.ok(target.width >= 44 && target.height >= 44, `target ${JSON.stringify(target)}`);
+    assert.ok(pill.height <= 22, `pill ${JSON.stringify(pill)}`);
+    assert.ok(target.y + target.height - (pill.y + pill.height) <= 3, 'no reach below');
+    assert.ok(box.y - (pill.y + pill.height) <= 4, 'the pill stands on the box');
 
     // Each paragraph opens a row with an empty cell; the first one's last row
     // ends with blanks, which count.

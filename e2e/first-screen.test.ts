@@ -10,7 +10,7 @@ import { browserSuite } from './support/suite';
 
 const EXAMS_ROUTE = '**/api/v1/topik/exams';
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
-const SERIF = 'KoPub Batang';
+const HANGUL_FACE = 'Lumora Hangul';
 
 const suite = browserSuite();
 
@@ -67,7 +67,7 @@ describe('first screen', () => {
     assert.deepEqual(await shapeOf(sent[0]), await shapeOf(sent[1]));
   });
 
-  test('Korean labels in the system font fall back to the bundled serif, whose slices load; no icon font or TTF is fetched', async () => {
+  test("Korean labels in the system font take the Hangul face first, over the serif's slices, which load; no icon font or TTF is fetched", async () => {
     const { page } = await suite.open();
     const fontFiles: string[] = [];
     page.on('request', (request) => {
@@ -75,11 +75,11 @@ describe('first screen', () => {
     });
     await page.goto(WEB_URL);
     await page.getByText('초급', { exact: true }).waitFor();
-    // One text element per label, with no element inside it.
+    // One text element per label, with no element inside it (the title is a heading).
     const families = await page.evaluate(
       (texts) =>
         texts.map((text) => {
-          const element = Array.from(document.querySelectorAll('div')).find(
+          const element = Array.from(document.querySelectorAll('div, h1')).find(
             (el) => el.textContent === text && el.children.length === 0,
           );
           return [text, element ? getComputedStyle(element).fontFamily : ''];
@@ -87,20 +87,20 @@ describe('first screen', () => {
       ['한국어능력시험', '초급'],
     );
     for (const [label, family] of families) {
-      assert.match(family, new RegExp(`^-apple-system.*"${SERIF}"$`), `${label}: ${family}`);
+      assert.match(family, new RegExp(`^"${HANGUL_FACE}", -apple-system`), `${label}: ${family}`);
     }
-    const loaded = await page.evaluate(async (serif) => {
+    const loaded = await page.evaluate(async (hangul) => {
       await document.fonts.ready;
       const covering: FontFace[] = [];
       document.fonts.forEach((face) => {
-        if (face.family.replace(/"/g, '') === serif && face.status === 'loaded')
+        if (face.family.replace(/"/g, '') === hangul && face.status === 'loaded')
           covering.push(face);
       });
       return {
-        check: document.fonts.check(`16px "${serif}"`, '초급 한국어능력시험'),
+        check: document.fonts.check(`16px "${hangul}"`, '초급 한국어능력시험'),
         ranges: covering.map((face) => face.unicodeRange),
       };
-    }, SERIF);
+    }, HANGUL_FACE);
     assert.ok(loaded.check, 'the slices holding the labels are loaded');
     assert.ok(
       loaded.ranges.some((range) => range.includes('U+CD08')),

@@ -123,23 +123,31 @@ describe('keyboard and screen reader', () => {
     await openSignedIn(page);
     await page.getByTestId('exam-topik1-35-reading').click();
     await timer(page).waitFor();
-    assert.match((await timer(page).getAttribute('aria-label')) ?? '', /^00:0\d of 60:00$/);
+    // The clock says the time left and the whole, in the paper's language.
+    assert.match(
+      (await timer(page).getAttribute('aria-label')) ?? '',
+      /^남은 시간 (60:00|59:[0-5]\d), 전체 60:00$/,
+    );
     assert.equal(await timer(page).getAttribute('role'), 'timer');
 
-    const third = page.getByRole('radiogroup', { name: '3번', exact: true });
+    // A group is named by its question's number and stem.
+    const third = page.getByRole('radiogroup', {
+      name: '3번 비가 옵니다. ( )을 씁니다.',
+      exact: true,
+    });
     await third.getByRole('radio', { name: '2번 우산' }).click();
     // Each line of the tree is a role, a name and its state; what follows the
     // colon is the text a radio draws.
     const tree = (await third.ariaSnapshot()).split('\n').map((line) => line.replace(/:.*$/, ''));
     assert.deepEqual(tree, [
-      '- radiogroup "3번"',
+      '- radiogroup "3번 비가 옵니다. ( )을 씁니다."',
       '  - radio "1번 모자"',
       '  - radio "2번 우산" [checked]',
       '  - radio "3번 안경"',
       '  - radio "4번 장갑"',
     ]);
     assert.equal(await third.getAttribute('lang'), 'ko');
-    const pictures = page.getByRole('radiogroup', { name: '6번', exact: true }).getByRole('radio');
+    const pictures = page.getByRole('radiogroup', { name: /^6번 / }).getByRole('radio');
     assert.deepEqual(
       await pictures.evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label'))),
       ['1번 그림', '2번 그림', '3번 그림', '4번 그림'],
@@ -157,6 +165,57 @@ describe('keyboard and screen reader', () => {
       }),
     );
     assert.deepEqual(described, [null, '정답', null, null]);
+  });
+
+  test('Tab crosses a question in one stop and the arrows pick; the tab row is one stop too', async () => {
+    const { page } = await suite.open();
+    await openSignedIn(page);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tabTo(page, tab('TOPIK I'));
+    await page.keyboard.press('End');
+    assert.ok(await hasFocus(tab('COURSES')), 'End goes to the last tab');
+    await page.keyboard.press('Home');
+    assert.ok(await hasFocus(tab('TOPIK I')), 'Home goes to the first tab');
+    await page.keyboard.press('Tab');
+    assert.ok(!(await focusWithin(page.getByRole('tablist'))), 'one Tab leaves the row');
+    await page.keyboard.press('Shift+Tab');
+    assert.ok(await hasFocus(tab('TOPIK I')), 'Shift+Tab comes back to the selected tab');
+
+    await page.getByTestId('exam-topik1-35-reading').click();
+    await timer(page).waitFor();
+    const checked = (question: number) =>
+      page
+        .getByRole('radiogroup')
+        .nth(question - 1)
+        .getByRole('radio', { checked: true })
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+    await tabTo(page, choice(page, 1, 1));
+    await page.keyboard.press('Tab');
+    assert.ok(await hasFocus(choice(page, 2, 1)), 'one Tab goes on to the next question');
+    await page.keyboard.press('Shift+Tab');
+    assert.ok(await hasFocus(choice(page, 1, 1)));
+    assert.deepEqual(await checked(1), [], 'reaching a question picks nothing');
+
+    for (const [key, n] of [
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1],
+      ['ArrowLeft', 4],
+      ['Home', 1],
+      ['End', 4],
+      ['ArrowDown', 1],
+      ['ArrowUp', 4],
+      ['2', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      assert.ok(await hasFocus(choice(page, 1, n)), `${key} moves to choice ${n}`);
+      assert.equal(await choice(page, 1, n).getAttribute('aria-checked'), 'true', key);
+    }
+    assert.deepEqual(await checked(1), ['2번 이름']);
+    // The stop is now the chosen choice, from either side.
+    await page.keyboard.press('Tab');
+    assert.ok(await hasFocus(choice(page, 2, 1)));
+    await page.keyboard.press('Shift+Tab');
+    assert.ok(await hasFocus(choice(page, 1, 2)));
   });
 
   test('the page speaks English, and Korean texts say they are Korean', async () => {

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
@@ -25,16 +28,25 @@ afterEach(() => setGradingFailure(false));
 const PAPER = 'topik2-36-writing';
 const RESTORE = 'Are you sure you want to restore to previous test?';
 
-/** Ten-character sentences in the written -다 form, one space apart. */
-const essay = (count: number) => Array.from({ length: count }, () => '가구 수가 늘었다.').join(' ');
+/** The grader's table of answers written for this paper: its fitting essays read the chart and answer the prompt. */
+const fitting = (
+  JSON.parse(
+    readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../server/grader/writing-cases.json'),
+      'utf8',
+    ),
+  ) as Record<string, Record<'53' | '54', { fitting: string }>>
+)[PAPER];
+assert.ok(fitting, 'the grader has answers written for the paper');
+const ESSAY_54 = fitting['54'].fitting;
 
 const answers: Record<AnswerKey, string> = {
   '51-가': '기숙사 식당을 이용할 수 없습니다',
   '51-나': '이용해 주십시오',
   '52-가': '좋아진다',
   '52-나': '다른 방법을 찾는 것이 좋다',
-  '53': `${essay(11)}\n${essay(11)}`,
-  '54': [essay(20), essay(20), essay(20)].join('\n'),
+  '53': fitting['53'].fitting,
+  '54': ESSAY_54.replace(/<br\/>/g, '\n'),
 };
 
 async function openPaper(page: Page, label: string, examId = PAPER) {
@@ -60,8 +72,14 @@ describe('writing test', () => {
     );
 
     await writeAnswers(page, answers);
-    assert.equal(await page.getByTestId('answer-53-counter').innerText(), '241/300');
-    assert.equal(await page.getByTestId('answer-54-counter').innerText(), '659/700');
+    assert.equal(
+      await page.getByTestId('answer-53-counter').innerText(),
+      `${answers['53'].length}/300`,
+    );
+    assert.equal(
+      await page.getByTestId('answer-54-counter').innerText(),
+      `${answers['54'].length}/700`,
+    );
 
     const sent = page.waitForRequest(`**/v1/topik/writing/${PAPER}/result`);
     await resultAction(page).click();
@@ -70,7 +88,7 @@ describe('writing test', () => {
       '51_answer': '가: 기숙사 식당을 이용할 수 없습니다. 나:이용해 주십시오',
       '52_answer': '가: 좋아진다. 나:다른 방법을 찾는 것이 좋다',
       '53_answer': answers['53'],
-      '54_answer': [essay(20), essay(20), essay(20)].join('<br/>'),
+      '54_answer': ESSAY_54,
     });
 
     await page.getByText('성적표').waitFor();
@@ -79,8 +97,21 @@ describe('writing test', () => {
     const text = await verdict.innerText();
     assert.match(text, /합계\s+100 \/ 100/);
     assert.match(text, /예상 점수/);
-    assert.match(text, /문단 3개: 알맞습니다/);
+    assert.match(text, /도표의 수치 6개를 바르게 옮겼습니다/);
+    assert.match(text, /물음 3개 중 3개에 답했습니다/);
+    assert.match(text, /문단 4개: 알맞습니다/);
     assert.equal(await storedDraft(page, PAPER), null);
+
+    // The verdict's Markdown reaches a screen reader as headings and tables.
+    await verdict.getByRole('heading', { name: '쓰기 채점 결과', level: 2 }).waitFor();
+    assert.ok((await verdict.getByRole('heading', { level: 3 }).count()) >= 4);
+    const summary = verdict.getByRole('table').filter({ hasText: '합계' });
+    assert.deepEqual(await summary.getByRole('columnheader').allInnerTexts(), [
+      '문항',
+      '예상 점수',
+    ]);
+    const total = summary.getByRole('row').filter({ hasText: '합계' });
+    assert.deepEqual(await total.getByRole('cell').allInnerTexts(), ['합계', '100 / 100']);
   });
 
   test('a failed grading keeps the answers: the next opening, also after the app was closed, restores all six', async () => {
@@ -104,7 +135,7 @@ describe('writing test', () => {
       '52-가',
       '52-나',
     ]);
-    assert.ok(draft.startsWith('{"53":"가구 수가 늘었다.'), 'compact, Korean as it is');
+    assert.ok(draft.startsWith('{"53":"인주시의 가구 수 변화를'), 'compact, Korean as it is');
 
     await back(page).click();
     await page.getByTestId('writing-error').waitFor({ state: 'detached' });
@@ -122,7 +153,10 @@ describe('writing test', () => {
       await readAnswers(page),
       ANSWER_KEYS.map((key) => answers[key]),
     );
-    assert.equal(await page.getByTestId('answer-54-counter').innerText(), '659/700');
+    assert.equal(
+      await page.getByTestId('answer-54-counter').innerText(),
+      `${answers['54'].length}/700`,
+    );
     assert.equal(
       await storedDraft(page, PAPER),
       draft,
@@ -159,7 +193,10 @@ describe('writing test', () => {
     assert.equal(await said.innerText(), '');
     await page.clock.runFor(1000);
     assert.equal(await said.innerText(), '10 minutes left');
-    assert.equal(await page.getByRole('timer').getAttribute('aria-label'), '40:00 of 50:00');
+    assert.equal(
+      await page.getByRole('timer').getAttribute('aria-label'),
+      '남은 시간 10:00, 전체 50:00',
+    );
     await page.clock.runFor('08:59');
     assert.match(await clock(), /^48:59\s+50:00$/);
     assert.equal(await said.innerText(), '10 minutes left');

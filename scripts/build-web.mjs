@@ -55,7 +55,7 @@ export async function buildWeb({
   const manifest = { version, appVersion: expo.version, label: version.slice(0, 7) };
   await writeFile(join(outDir, 'version.json'), JSON.stringify(manifest) + '\n');
   await writeFile(pagePath, withBuildTag(page, manifest));
-  await writeServiceWorker(outDir);
+  await writeServiceWorker(outDir, { ...process.env, ...env });
   return { outDir, version };
 }
 

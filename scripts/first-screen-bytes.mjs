@@ -1,7 +1,9 @@
 // What the browser receives for the first screen: every file the page asks
-// for until the first card shows and the fonts it draws with are loaded (not
-// what the app fetches ahead afterwards, such as other screens' code when the
-// page is idle), by kind, as received (compressed) and as they are (raw).
+// for until the first card shows, and the fonts it draws with (asked for
+// until they are loaded), by kind, as received (compressed) and as they are
+// (raw). What the app fetches ahead once the card is there, such as other
+// screens' code when the page is idle, is not the first screen's: on a busy
+// machine the idle time can come before the fonts are ready.
 // The bytes benchmark prints it; the budget test holds it under a ceiling.
 import { PHONE_VIEWPORT } from './chromium.mjs';
 
@@ -34,10 +36,11 @@ export async function firstScreenBytes(browser, url) {
     await cdp.send('Network.enable');
     const requests = new Map();
     let lastActivity = Date.now();
-    let cutOff = false;
+    let cardShown = false;
+    let fontsReady = false;
     const asked = new Set();
-    cdp.on('Network.requestWillBeSent', ({ requestId }) => {
-      if (!cutOff) asked.add(requestId);
+    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
+      if (!cardShown || (type === 'Font' && !fontsReady)) asked.add(requestId);
     });
     cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
       lastActivity = Date.now();
@@ -56,8 +59,9 @@ export async function firstScreenBytes(browser, url) {
     });
     await page.goto(url);
     await page.waitForSelector('[data-testid^="exam-"]', { timeout: 60_000 });
+    cardShown = true;
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    cutOff = true;
+    fontsReady = true;
     while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(200);
     const byKind = {};
     for (const { kind, raw, wire } of requests.values()) {

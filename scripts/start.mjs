@@ -3,9 +3,11 @@
 // built against them and served on WEB_PORT, then the address to open.
 //
 // Every failure ends in one line that says what to do, and nothing that was
-// started outlives the script: not on a failure, not on Ctrl+C or SIGTERM.
+// started outlives the script: not on a failure, not on Ctrl+C, SIGTERM or
+// SIGHUP, and not when whatever ran it (npm, a supervisor) is killed.
 import { buildWeb } from './build-web.mjs';
 import { portInUse } from './ports.mjs';
+import { descendantsOf, isRunning, signalAll, watchParents } from './process-tree.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { appEnvFor, startServers } from './stack.mjs';
 
@@ -54,12 +56,36 @@ export function buildSettingsFor(ports, env) {
 const running = { servers: undefined, web: undefined, build: new AbortController() };
 let stopping = false;
 
+const STOP_GRACE_MS = 10_000;
+
+/** Waits until none of `pids` runs, for at most `timeoutMs`; yields those still running. */
+async function outlasting(pids, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  let left = pids.filter(isRunning);
+  while (left.length > 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    left = left.filter(isRunning);
+  }
+  return left;
+}
+
 async function stopAll() {
   stopping = true;
+  // Taken before anything stops: a child that ends first leaves its own
+  // children under init, out of this tree.
+  const tree = descendantsOf();
   running.build.abort();
   running.web?.closeAllConnections();
   running.web?.close();
+  // The export runs under npx and a shell, which end without passing the
+  // signal on to Metro.
+  const servers = running.servers?.child.pid;
+  signalAll(
+    tree.filter((pid) => pid !== servers),
+    'SIGTERM',
+  );
   await running.servers?.stop();
+  signalAll(await outlasting(tree, STOP_GRACE_MS), 'SIGKILL');
 }
 
 async function fail(message) {
@@ -69,12 +95,13 @@ async function fail(message) {
   process.exit(1);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    if (stopping) return;
-    void stopAll().then(() => process.exit(0));
-  });
+function stopAndExit() {
+  if (stopping) return;
+  void stopAll().then(() => process.exit(0));
 }
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAndExit);
+watchParents(stopAndExit);
 
 async function main() {
   const ports = portsFrom(process.env);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { freePort, portInUse } from './ports.mjs';
+import { descendantsOf, isRunning, signalAll } from './process-tree.mjs';
 
 const ANONYMOUS_TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJsdW1vcmEiLCJzdWIiOiJhbm9ueW1vdXMiLCJhdWQiOiJsdW1vcmEiLCJpYXQiOjE3NjY0NDgwMDB9.tMGxYjxR7Qs0KzSRBmAqkvzGqzzl20JLGn93o7pvXxs';
@@ -27,10 +28,18 @@ async function freePorts() {
 // Runs still going when a test fails: stopped as a user would, so that no
 // server is left behind by a failed test either.
 const live = new Set();
+// Processes that outlived a kill they should not have: stopped when the file ends.
+const strays = new Set();
 
-/** `npm start`'s script with these settings; resolves its output once it exits. */
-function start(env, work) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+/**
+ * `npm start`'s script with these settings (or `npm start` itself, through
+ * npm and its script shell); resolves its output once it exits.
+ */
+function start(env, work, { throughNpm = false } = {}) {
+  const [command, args] = throughNpm
+    ? ['npm', ['start']]
+    : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(command, args, {
     env: {
       ...process.env,
       DATA_DIR: join(work, 'data'),
@@ -65,6 +74,22 @@ async function listening(ports) {
   return Object.keys(ports).filter((_, i) => inUse[i]);
 }
 
+/** Kills `run`'s process as a supervisor would, and yields every process it had started that still runs. */
+async function survivorsOfKill(run, signal) {
+  const tree = descendantsOf(run.child.pid);
+  assert.ok(tree.length > 0, 'npm runs the start script');
+  run.child.kill(signal);
+  await run.exited;
+  const deadline = Date.now() + 20_000;
+  let left = tree.filter(isRunning);
+  while (left.length > 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    left = left.filter(isRunning);
+  }
+  for (const pid of left) strays.add(pid);
+  return left;
+}
+
 /** The last line written to stderr, which must say it all: no stack trace above it. */
 function lastLine(stderr) {
   assert.doesNotMatch(stderr, /^\s+at .+:\d+:\d+\)?$/m, 'no stack trace');
@@ -77,6 +102,7 @@ describe('npm start', { timeout: 600_000 }, () => {
     work = await mkdtemp(join(tmpdir(), 'lumora-start-'));
   });
   after(async () => {
+    signalAll(strays, 'SIGTERM');
     await Promise.all(
       [...live].map(
         (child) =>
@@ -122,6 +148,32 @@ describe('npm start', { timeout: 600_000 }, () => {
     const ended = await run.exited;
     assert.equal(ended.code, 0);
     assert.deepEqual(await listening(ports), [], 'nothing listens after the stop');
+  });
+
+  test('SIGTERM to npm stops the script and everything it started', async () => {
+    const ports = await freePorts();
+    const run = start(ports, work, { throughNpm: true });
+    await until(() => run.output.stdout.includes('Lumora is running'), 'the start').catch(
+      (error) => {
+        throw new Error(`${error.message}: ${run.output.stderr}`);
+      },
+    );
+    assert.deepEqual(await survivorsOfKill(run, 'SIGTERM'), [], 'no process is left');
+    assert.deepEqual(await listening(ports), [], 'nothing listens after the stop');
+  });
+
+  test('when npm dies while the web app builds, the build and the servers stop too', async () => {
+    const ports = await freePorts();
+    const run = start(ports, work, { throughNpm: true });
+    // The servers answer before the build starts.
+    await until(
+      () => run.output.stdout.includes('sign-in services emulator listening'),
+      'the servers',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    assert.ok(!run.output.stdout.includes('Lumora is running'), 'still building');
+    assert.deepEqual(await survivorsOfKill(run, 'SIGKILL'), [], 'no process is left');
+    assert.deepEqual(await listening(ports), [], 'nothing listens');
   });
 
   test('a port in use stops it before anything starts, in one line that names the setting', async () => {

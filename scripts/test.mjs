@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { jestCounts, withExitCode } from './counts.mjs';
+import { chooseE2ePorts, describeE2ePorts } from './e2e-ports.mjs';
 import { runBrowserTests } from './e2e.mjs';
 import { findTests } from './find-tests.mjs';
 import { runNodeTests } from './node-tests.mjs';
@@ -16,6 +17,11 @@ import { exitCodeOf } from './spawn.mjs';
 const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
 
+// The browser tests' ports come first, so that the run says at once which it
+// binds and how to move them.
+const ports = wanted('e2e') ? await chooseE2ePorts().catch((error) => error) : undefined;
+if (ports instanceof Error) console.log(`Browser tests: ${ports.message}`);
+else if (ports) console.log(describeE2ePorts(ports));
 const chromium = wanted('e2e') ? ensureChromium() : undefined;
 const work = await mkdtemp(join(tmpdir(), 'lumora-test-'));
 const totals = { passed: 0, failed: 0 };
@@ -65,7 +71,14 @@ if (wanted('native')) {
   );
 }
 if (wanted('e2e')) {
-  record('browser', await runBrowserTests({ chromium, work }));
+  const counts =
+    ports instanceof Error
+      ? { passed: 0, failed: 1 }
+      : await runBrowserTests({ chromium, work, choice: ports }).catch((error) => {
+          console.error(`Browser tests did not run: ${error.message}`);
+          return { passed: 0, failed: 1 };
+        });
+  record('browser', counts);
 }
 
 console.log('\n' + lines.join('\n'));

@@ -15,26 +15,33 @@ export interface WritingAnswers {
 /** Turns a paper's answers into a Markdown verdict. */
 export type Grader = (examId: string, answers: WritingAnswers) => Promise<string>;
 
-/** The question texts a paper prints, where the content knows the paper. */
-function textsOf(examId: string): Partial<WritingPaper['texts']> {
+/** The paper's texts and tasks, where the content knows the paper. */
+function paperOf(examId: string): WritingPaper | undefined {
   const paper = papers.find((p) => p.exam_id === examId);
-  return paper?.kind === 'writing' ? paper.texts : {};
+  return paper?.kind === 'writing' ? paper : undefined;
 }
 
 /**
- * Grades by the rules that can be checked without judging the content: a
- * complete sentence in each blank of 51 and 52, in the style of 51's passage
- * and in 52's written -다; the 원고지 length, the instruction (no title in
- * 53, no copied question in 54), paragraphs and written -다 style of 53 and
- * 54. The section's format is the same in every paper; only 51's passage
- * and 54's question differ, and they come from the paper.
+ * Grades each question against what its paper asks: 51 and 52 on what each
+ * blank must say, its one sentence and its style; 53 and 54 on TOPIK's three
+ * areas (content and task, structure, language use), with 53 read against
+ * its chart and 54 against the questions of its prompt (`grader/essay.ts`).
+ * A paper the content does not know is graded on form alone, its content
+ * shown as not judged.
  */
 export const ruleGrader: Grader = async (examId, answers) => {
-  const texts = textsOf(examId);
+  const paper = paperOf(examId);
+  const tasks = paper?.tasks;
   return renderVerdict([
-    gradeShortAnswer(51, answers['51_answer'], texts[51]),
-    gradeShortAnswer(52, answers['52_answer']),
-    gradeEssay(ESSAY_53, answers['53_answer']),
-    gradeEssay(ESSAY_54, answers['54_answer'], texts[54]),
+    gradeShortAnswer(51, answers['51_answer'], paper?.texts[51], tasks?.[51]),
+    gradeShortAnswer(52, answers['52_answer'], paper?.texts[52], tasks?.[52]),
+    gradeEssay(ESSAY_53, answers['53_answer'], {
+      question: paper?.texts[53],
+      ...(tasks ? { content: { kind: 'chart', task: tasks[53] } } : {}),
+    }),
+    gradeEssay(ESSAY_54, answers['54_answer'], {
+      question: paper?.texts[54],
+      ...(tasks ? { content: { kind: 'opinion', task: tasks[54] } } : {}),
+    }),
   ]);
 };

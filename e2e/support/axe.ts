@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { htmlcsFindings } from './htmlcs';
+
 /** One rule broken on one screen state, with the elements that break it. */
 export interface Finding {
   state: string;
@@ -79,18 +81,22 @@ export async function axeFindings(page: Page, state: string): Promise<Finding[]>
   return findings;
 }
 
-/** A road's audit: each `check` adds the findings of one state; `assertClean` fails with them all. */
+/**
+ * A road's audit: each `check` adds the findings of axe and of HTML_CodeSniffer
+ * (pa11y's engine) in one state; `assertClean` fails with them all.
+ */
 export function audit(page: Page) {
   const findings: Finding[] = [];
   return {
     async check(state: string): Promise<void> {
       findings.push(...(await axeFindings(page, state)));
+      findings.push(...(await htmlcsFindings(page, state)));
     },
     assertClean(): void {
       const report = findings
         .map((f) => `${f.state}: ${f.rule} (${f.impact}) at ${f.targets.slice(0, 8).join(', ')}`)
         .join('\n');
-      assert.equal(findings.length, 0, `serious or critical accessibility violations:\n${report}`);
+      assert.equal(findings.length, 0, `accessibility violations:\n${report}`);
     },
   };
 }

@@ -7,7 +7,8 @@ import { MEDIA_DIR } from '../config.ts';
 import { papers } from './catalogue.ts';
 import { courses } from './courses.ts';
 import { picturesIn } from './media.ts';
-import type { ObjectivePaper, QuestionRecord, SampleBox } from './types.ts';
+import { pictureText } from './pictureTexts.ts';
+import type { ObjectivePaper, QuestionRecord, SampleBox, WritingPaper } from './types.ts';
 
 const objective = papers.filter((paper): paper is ObjectivePaper => paper.kind === 'objective');
 const questions: QuestionRecord[] = objective.flatMap((paper) => paper.questions);
@@ -129,6 +130,28 @@ describe('sample content', () => {
     has('header_sample left out', (q) => !('header_sample' in q));
     has('answer_true as the text "2"', (q) => q.answer_true === '2');
     has('an empty question text', (q) => q.question === '');
+  });
+
+  it('gives every content picture a text alternative, and only pictures one', () => {
+    const silent: string[] = [];
+    for (const paper of objective) {
+      for (const q of paper.questions) {
+        for (const [picture, text] of [
+          [q.header_image, q.header_image_alt],
+          [q.question_image, q.question_image_alt],
+        ] as const) {
+          if (picture !== '' && !text) silent.push(`${paper.exam_id} #${q.question_num}`);
+          if (picture === '') assert.equal(text, undefined, `${paper.exam_id} #${q.question_num}`);
+        }
+      }
+    }
+    const writing = papers.filter((paper): paper is WritingPaper => paper.kind === 'writing');
+    for (const paper of writing) {
+      for (const [num, picture] of Object.entries(paper.pictures)) {
+        if (!pictureText(picture)) silent.push(`${paper.exam_id} ${num}`);
+      }
+    }
+    assert.deepEqual(silent, []);
   });
 
   it('ships every picture it names, each a small PNG, in varied sizes', () => {

@@ -1,3 +1,4 @@
+import { pictureText } from './pictureTexts.ts';
 import type { QuestionRecord, SampleBox, SampleSlot } from './types.ts';
 
 export type Choices = [string, string, string, string];
@@ -49,6 +50,11 @@ export function toRecord(num: number, draft: QuestionDraft): QuestionRecord {
   // Explicit nulls are kept: they are one of the ways a question says "no box".
   if (draft.header_sample === null) record.header_sample = null;
   if (draft.question_sample === null) record.question_sample = null;
+  // A picture's text alternative travels as an added field beside it.
+  const headerText = draft.header_image && pictureText(draft.header_image);
+  if (headerText) record.header_image_alt = headerText;
+  const questionText = draft.question_image && pictureText(draft.question_image);
+  if (questionText) record.question_image_alt = questionText;
   for (const field of draft.omit ?? []) delete record[field];
   return record;
 }

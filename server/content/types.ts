@@ -19,11 +19,15 @@ export interface QuestionRecord {
   title: string;
   header_border: string;
   header_image: string;
+  /** What `header_image` shows, as text; left out where there is no picture. */
+  header_image_alt?: string;
   header_sample?: SampleSlot;
   question: string;
   point: number;
   question_border?: string;
   question_image: string;
+  /** What `question_image` shows, as text. */
+  question_image_alt?: string;
   question_sample?: SampleSlot;
   answer1: string;
   answer2: string;
@@ -60,10 +64,67 @@ export interface WritingPaper extends ExamSummary {
   /** Picture references (see media.ts) of questions 51 to 54. */
   pictures: { 51: string; 52: string; 53: string; 54: string };
   /**
-   * What the pictures of 51 and 54 print, as text for the grader: the passage
-   * whose style 51's blanks follow, and the question that 54 must not copy.
+   * What the pictures print, as text for the grader: the passages of 51 and
+   * 52 (whose style the blanks follow, and which a blank must not copy), and
+   * the questions that 53 and 54 must not copy.
    */
-  texts: { 51: string; 54: string };
+  texts: { 51: string; 52: string; 53: string; 54: string };
+  /** What each task asks an answer to say, written with the paper. */
+  tasks: WritingTasks;
+}
+
+/**
+ * One thing an answer should say: its name in the verdict, and the words
+ * that say it (any one of them; spacing does not matter).
+ */
+export interface TaskPoint {
+  name: string;
+  words: string[];
+}
+
+/** One blank of 51 or 52. */
+export interface BlankTask {
+  /** What the blank must say to join the sentences around it. */
+  points: TaskPoint[];
+  /** Readings that say the opposite of what the passage needs. */
+  opposite?: TaskPoint[];
+  /** The blank ends inside its sentence, before a noun, rather than ending it. */
+  phrase?: boolean;
+}
+
+/** One series of 53's chart. */
+export interface ChartSeries {
+  name: string;
+  /** Words that name the series in an answer ("1인 가구", "혼자 사는 가구"). */
+  words: string[];
+  /** Its figure in each of the chart's years. */
+  values: number[];
+}
+
+/** 53: a chart to be read back, with the causes (and any outlook) it names. */
+export interface ChartTask {
+  /** The unit the figures are given in ("만 가구"), and the word that follows a figure ("만"). */
+  unit: string;
+  unitWord: string;
+  years: number[];
+  series: ChartSeries[];
+  causes: TaskPoint[];
+  outlook?: TaskPoint[];
+  /** Words of the topic itself, which an answer on it uses. */
+  terms: string[];
+}
+
+/** 54: the questions the prompt asks and the words of its topic. */
+export interface OpinionTask {
+  questions: TaskPoint[];
+  terms: string[];
+}
+
+export interface WritingTasks {
+  51: [BlankTask, BlankTask];
+  52: [BlankTask, BlankTask];
+  53: ChartTask;
+  54: OpinionTask;
 }
 
 export type Paper = ObjectivePaper | WritingPaper;

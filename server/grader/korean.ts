@@ -55,9 +55,20 @@ export function sentences(text: string): string[] {
  * - question: a written question (-는가, -ㄴ가, -ㄹ까);
  * - polite: -요 or -죠 (늘었어요, 좋죠);
  * - formal: -ㅂ니다, -ㅂ니까 or -십시오 (늘었습니다, 합니까);
- * - none: no sentence-final ending (a word, a phrase, casual speech).
+ * - casual: the 반말 of speech among friends (늘었어, 좋지, 학생이야);
+ * - none: no sentence-final ending (a word, a phrase).
  */
-export type Ending = 'plain' | 'question' | 'polite' | 'formal' | 'none';
+export type Ending = 'plain' | 'question' | 'polite' | 'formal' | 'casual' | 'none';
+
+/** Last syllables of 반말 that end no noun a learner would leave a sentence on. */
+const CASUAL_LAST = new Set([
+  ...['어', '아', '지', '워', '봐', '줘', '돼', '래', '냐', '군', '와'],
+  ...['져', '려', '춰', '꿔', '해'],
+]);
+/** Nouns that end in a syllable of 반말 (피해, 올해), read as no sentence's end. */
+const NOUNS_LIKE_CASUAL = new Set(['피해', '올해', '이해', '방해', '손해', '오해', '재해', '공해']);
+/** 야 closes 반말 after a copula or a bound noun (학생이야, 갈 거야), and also ends nouns (분야). */
+const CASUAL_BEFORE_YA = new Set(['이', '거', '게', '해', '래', '니']);
 
 const FINAL_B = 17;
 const FINAL_N = 4;
@@ -76,7 +87,7 @@ const CLOSING_MARK = /[\s"'“”‘’」』》〉)\]}.!?…~]/u;
  * `[...]+$` replace, which tries every start inside a long run of marks and
  * so grows with the square of the run.
  */
-function withoutClosingMarks(sentence: string): string {
+export function withoutClosingMarks(sentence: string): string {
   let end = sentence.length;
   while (end > 0 && CLOSING_MARK.test(sentence.charAt(end - 1))) end -= 1;
   return sentence.slice(0, end);
@@ -99,5 +110,9 @@ export function endingOf(sentence: string): Ending {
   if (last === '다') return 'plain';
   if (last === '까') return 'question';
   if (last === '가' && finalConsonant(before) === FINAL_N) return 'question';
+  if (last !== undefined && before !== undefined && HANGUL.test(before)) {
+    if (CASUAL_LAST.has(last) && !NOUNS_LIKE_CASUAL.has(before + last)) return 'casual';
+    if (last === '야' && CASUAL_BEFORE_YA.has(before)) return 'casual';
+  }
   return 'none';
 }

@@ -1,8 +1,12 @@
-/** One line of a question's verdict: what was checked, what was found, the points. */
+/**
+ * One line of a question's verdict: what was checked, what was found, the
+ * points. A check the grader could not judge has no points, and its `of`
+ * stays out of the question's figures.
+ */
 export interface CheckRow {
   check: string;
   finding: string;
-  points: number;
+  points: number | null;
   of: number;
 }
 
@@ -14,7 +18,12 @@ export interface QuestionVerdict {
 }
 
 export const pointsOf = (verdict: QuestionVerdict) =>
-  verdict.rows.reduce((sum, row) => sum + row.points, 0);
+  verdict.rows.reduce((sum, row) => sum + (row.points ?? 0), 0);
 
+/** The points of the checks that were judged. */
 export const fullPointsOf = (verdict: QuestionVerdict) =>
-  verdict.rows.reduce((sum, row) => sum + row.of, 0);
+  verdict.rows.reduce((sum, row) => sum + (row.points === null ? 0 : row.of), 0);
+
+/** The points of the checks that could not be judged. */
+export const unjudgedPointsOf = (verdict: QuestionVerdict) =>
+  verdict.rows.reduce((sum, row) => sum + (row.points === null ? row.of : 0), 0);

@@ -28,7 +28,7 @@ describe('writing papers and grading', () => {
     });
 
   describe('GET /v1/topik/writing/:exam_id', () => {
-    it('returns the bare record of four picture URLs that the content host serves', async () => {
+    it('returns the four picture URLs that the content host serves, each with its text', async () => {
       for (const id of ['topik2-36-writing', 'topik1-36-writing']) {
         const response = await ctx.contentHost.inject({
           url: `/v1/topik/writing/${id}`,
@@ -38,15 +38,27 @@ describe('writing papers and grading', () => {
         const paper = response.json() as Record<string, string>;
         assert.deepEqual(Object.keys(paper).sort(), [
           'question_image_51',
+          'question_image_51_alt',
           'question_image_52',
+          'question_image_52_alt',
           'question_image_53',
+          'question_image_53_alt',
           'question_image_54',
+          'question_image_54_alt',
         ]);
-        for (const url of Object.values(paper)) {
+        for (const num of [51, 52, 53, 54]) {
+          const url = paper[`question_image_${num}`] ?? '';
           assert.ok(url.startsWith(`${CONTENT_ORIGIN}/media/`), url);
           const picture = await ctx.contentHost.inject({ url: url.slice(CONTENT_ORIGIN.length) });
           assert.equal(picture.statusCode, 200, url);
+          assert.match(
+            paper[`question_image_${num}_alt`] ?? '',
+            /\p{Script=Hangul}/u,
+            `${id} ${num}`,
+          );
         }
+        // The chart's text gives its figures.
+        assert.match(paper.question_image_53_alt ?? '', /2000년 \d+, 2010년 \d+, 2020년 \d+/);
       }
     });
 

@@ -1,4 +1,5 @@
 import { parseWithPictures, pictureUrl } from '../content/media.ts';
+import { pictureText } from '../content/pictureTexts.ts';
 import type { ExamSummary, Level } from '../content/types.ts';
 import type { Db } from '../db.ts';
 
@@ -70,12 +71,19 @@ export function questionNumbersOf(db: Db, examId: string): string[] {
   return rows.map((row) => String(row.num));
 }
 
+/** The four pictures of a writing paper, each with its text alternative where one is known. */
 export interface WritingPictures {
   question_image_51: string;
   question_image_52: string;
   question_image_53: string;
   question_image_54: string;
+  question_image_51_alt?: string;
+  question_image_52_alt?: string;
+  question_image_53_alt?: string;
+  question_image_54_alt?: string;
 }
+
+const WRITING_QUESTIONS = [51, 52, 53, 54] as const;
 
 export function writingPaperOf(
   db: Db,
@@ -87,12 +95,18 @@ export function writingPaperOf(
     .get(examId) as
     { image_51: string; image_52: string; image_53: string; image_54: string } | undefined;
   if (!row) return undefined;
-  return {
+  const paper: WritingPictures = {
     question_image_51: pictureUrl(row.image_51, origin),
     question_image_52: pictureUrl(row.image_52, origin),
     question_image_53: pictureUrl(row.image_53, origin),
     question_image_54: pictureUrl(row.image_54, origin),
   };
+  // The texts are looked up by the stored picture reference, as its address is.
+  for (const num of WRITING_QUESTIONS) {
+    const text = pictureText(row[`image_${num}`]);
+    if (text) paper[`question_image_${num}_alt`] = text;
+  }
+  return paper;
 }
 
 export function listCourses(db: Db, origin: string): unknown[] {

@@ -1,4 +1,5 @@
-import * as ExamService from './ExamService';
+import type { Kept } from './deviceCopies';
+import { keptExams } from './keptPapers';
 import { prefetchable } from './prefetch';
 import type { ExamSummary, ListReply } from './records';
 
@@ -7,6 +8,4 @@ import type { ExamSummary, ListReply } from './records';
  * so that `Home` can draw its cards in its very first commit when the reply
  * is in by then, and otherwise takes this request instead of sending its own.
  */
-export const catalogueAhead = prefetchable<void, ListReply<ExamSummary>>(() =>
-  ExamService.getExams(),
-);
+export const catalogueAhead = prefetchable<void, Kept<ListReply<ExamSummary>>>(() => keptExams());

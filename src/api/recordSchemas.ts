@@ -58,6 +58,8 @@ function record<const E extends ObjectEntries>(entries: E) {
 
 const text = fallback(string(), '');
 const count = fallback(number(), 0);
+/** An added text that older records leave out: anything but a text is none. */
+const addedText = fallback(optional(string()), undefined);
 /** Where the records allow a number or a text (a level, a right answer). */
 const numberOrText = fallback(union([number(), string()]), '');
 
@@ -110,11 +112,13 @@ export const QuestionRecordSchema: RecordSchema<QuestionRecord> = record({
   title: text,
   header_border: text,
   header_image: text,
+  header_image_alt: addedText,
   header_sample: optional(sampleSlot),
   question: text,
   point: count,
   question_border: text,
   question_image: text,
+  question_image_alt: addedText,
   question_sample: optional(sampleSlot),
   answer1: text,
   answer2: text,
@@ -165,6 +169,10 @@ export const WritingPaperSchema: RecordSchema<WritingPaper> = record({
   question_image_52: text,
   question_image_53: text,
   question_image_54: text,
+  question_image_51_alt: addedText,
+  question_image_52_alt: addedText,
+  question_image_53_alt: addedText,
+  question_image_54_alt: addedText,
 });
 
 export const GradingReplySchema: RecordSchema<GradingReply> = record({ result: string() });

@@ -31,11 +31,15 @@ export interface QuestionRecord {
   title?: string;
   header_border?: string;
   header_image?: string;
+  /** What `header_image` shows, as text, where the paper gives it. */
+  header_image_alt?: string;
   header_sample?: MaybeSampleBox;
   question?: string;
   point: number;
   question_border?: string;
   question_image?: string;
+  /** What `question_image` shows, as text, where the paper gives it. */
+  question_image_alt?: string;
   question_sample?: MaybeSampleBox;
   answer1?: string;
   answer2?: string;
@@ -70,6 +74,11 @@ export interface WritingPaper {
   question_image_52: string;
   question_image_53: string;
   question_image_54: string;
+  /** What each picture shows, as text, where the paper gives it. */
+  question_image_51_alt?: string;
+  question_image_52_alt?: string;
+  question_image_53_alt?: string;
+  question_image_54_alt?: string;
 }
 
 export interface GradingRequest {

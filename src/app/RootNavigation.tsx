@@ -12,10 +12,12 @@ import { useEffect } from 'react';
 import { browserHistory } from '@/platform/browserHistory';
 import { screenCode } from '@/platform/screenCode';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { screenFocus } from '@/screens/screenFocus';
 
 import { createHistorySync } from './historySync';
 import { pageTitle } from './pageTitle';
 import { ROUTES, routeEntries, type RouteEntry } from './routes';
+import { stackTitleOptions } from './StackTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,10 +90,21 @@ export function RootNavigation() {
         following = true;
         history.start();
       }}
-      onStateChange={() => history.changed()}
+      onStateChange={(state) => {
+        history.changed();
+        screenFocus.kept(state?.routes.map((route) => route.key) ?? []);
+      }}
     >
       <LinkingContext.Provider value={linkingContext}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ headerShown: false, ...stackTitleOptions }}
+          // Focus follows the stack: the new screen's title, or back to the opener.
+          screenListeners={({ route }) => ({
+            focus: () => screenFocus.shown(route.key),
+            blur: () => screenFocus.covered(route.key),
+          })}
+        >
           {routeEntries().map(([name, entry]) => (
             <Stack.Screen
               key={name}

@@ -1,15 +1,16 @@
 import { debug } from '@/core/logger';
 import { SERIF } from '@/core/theme';
 
-/** The system stack react-native-web writes for texts without a family of their own. */
-const SYSTEM_STACK_MARK = '-apple-system';
+import { HANGUL_FACE, hangulPart, hangulSource, withHangulFirst } from './hangulFace';
 
 /**
  * On the web, the page built by scripts/build-web.mjs declares the serif as
  * WOFF2 slices by Unicode range, so the browser fetches only the slices of
- * the characters it draws. Here every text in the system stack gets the serif
- * as its last fallback (a machine without a Korean system font would draw
- * boxes), and Korean lines break at spaces as Korean typesetting does.
+ * the characters it draws. Here the Hangul face (the system's Korean face,
+ * else those slices, for Hangul alone) goes first in every family a style
+ * names, so that Korean draws on a machine without a Korean system font
+ * whatever the style asks for; and Korean lines break at spaces as Korean
+ * typesetting does.
  */
 export function loadFonts(): void {
   if (__DEV__ && !document.getElementById('exam-font')) {
@@ -27,27 +28,55 @@ export function loadFonts(): void {
       )
       .catch((error: unknown) => debug('fonts: serif face not loaded', error));
   }
-  addSerifFallback();
+  addHangulFace();
+  putHangulFirst();
   // Inherited by every text: "(3점)" stays whole, and a word longer than its line still wraps.
   document.documentElement.style.setProperty('word-break', 'keep-all');
 }
 
-/** Appends the serif to every style rule that draws in the system stack. */
-function addSerifFallback(): void {
-  const quoted = `"${SERIF}"`;
+/** The page's style rules that this origin may read. */
+function readableRules(): CSSRule[] {
+  const rules: CSSRule[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
     try {
-      rules = sheet.cssRules;
+      rules.push(...Array.from(sheet.cssRules));
     } catch {
-      continue; // another origin's sheet
+      // another origin's sheet
     }
-    for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSStyleRule)) continue;
-      const family = rule.style.fontFamily;
-      if (family.includes(SYSTEM_STACK_MARK) && !family.includes(SERIF)) {
-        rule.style.fontFamily = `${family}, ${quoted}`;
-      }
-    }
+  }
+  return rules;
+}
+
+/**
+ * One Hangul face per serif slice that holds Hangul, over the same file: the
+ * browser fetches a slice once, whichever family asked for it. The faces are
+ * added unloaded and load when a text needs their characters.
+ */
+function addHangulFace(): void {
+  if (typeof FontFace === 'undefined') return;
+  // The DOM library this project compiles against types FontFaceSet without its set methods.
+  const faces = document.fonts as FontFaceSet & { add(face: FontFace): void };
+  for (const rule of readableRules()) {
+    if (!(rule instanceof CSSFontFaceRule)) continue;
+    if (rule.style.getPropertyValue('font-family').replace(/"/g, '') !== SERIF) continue;
+    const hangul = hangulPart(rule.style.getPropertyValue('unicode-range'));
+    const source = rule.style.getPropertyValue('src');
+    if (!hangul || !source) continue;
+    faces.add(
+      new FontFace(HANGUL_FACE, hangulSource(source), { unicodeRange: hangul, display: 'swap' }),
+    );
+  }
+}
+
+/**
+ * Puts the Hangul face first in every style rule that names a family:
+ * react-native-web writes its system stack (and each family a style names)
+ * into class rules, and CSS cannot add to a family list set elsewhere.
+ */
+function putHangulFirst(): void {
+  for (const rule of readableRules()) {
+    if (!(rule instanceof CSSStyleRule)) continue;
+    const family = rule.style.fontFamily;
+    if (family) rule.style.fontFamily = withHangulFirst(family);
   }
 }

@@ -48,6 +48,8 @@ export const translations = {
     phonenumber: 'Phone number',
     welcometo: 'Welcome to',
     or: 'or',
+    kept_catalogue: 'No connection: these are the papers kept on this device.',
+    grading_failed: 'The grading could not be done. Your answers are kept on this device.',
   },
   vi: {
     exams: 'Đề thi',
@@ -96,6 +98,8 @@ export const translations = {
     phonenumber: 'Số điện thoại',
     welcometo: 'Chào mừng đến với',
     or: 'hoặc',
+    kept_catalogue: 'Không có kết nối: đây là các đề thi đã lưu trên thiết bị này.',
+    grading_failed: 'Không thể chấm bài. Bài làm của bạn vẫn được lưu trên thiết bị này.',
   },
 } as const satisfies Record<'en' | 'vi', Record<string, string>>;
 

@@ -9,6 +9,7 @@ import type { FakeCredentials } from '@/platform/credentials/fake';
 import type { FakeDialogs } from '@/platform/dialogs/fake';
 import type { FakeFacebookLogin } from '@/platform/facebookLogin/fake';
 import type { FakeFiles } from '@/platform/files/fake';
+import type { FakeFocus } from '@/platform/focus/fake';
 import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import type { FakeKeyValue } from '@/platform/keyValue/fake';
 import type { FakeLeaveGuard } from '@/platform/leaveGuard/fake';
@@ -32,6 +33,7 @@ export interface Fakes {
   dialogs: FakeDialogs;
   facebookLogin: FakeFacebookLogin;
   files: FakeFiles;
+  focus: FakeFocus;
   googleSignIn: FakeGoogleSignIn;
   keyValue: FakeKeyValue;
   leaveGuard: FakeLeaveGuard;

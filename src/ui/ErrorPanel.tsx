@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
 
@@ -8,14 +8,21 @@ import { iconAlertCircle } from './glyphs/alert-circle';
 
 export interface ErrorPanelProps {
   onRetry: () => void;
+  /** What happened, in words, between the icon and the button. */
+  message?: string;
   testID?: string;
 }
 
-/** A failure view: a red error icon over "Try again". */
-export function ErrorPanel({ onRetry, testID }: ErrorPanelProps) {
+/** A failure view: a red error icon, what happened when the screen says, and "Try again". */
+export function ErrorPanel({ onRetry, message, testID }: ErrorPanelProps) {
   return (
     <View style={styles.panel} testID={testID}>
       <Icon glyph={iconAlertCircle} size={64} color={colors.alert} aria-label="Error" />
+      {message ? (
+        <Text role="alert" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
       <PrimaryButton label="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );
@@ -23,5 +30,13 @@ export function ErrorPanel({ onRetry, testID }: ErrorPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  message: {
+    marginTop: spacing.l,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.textBody,
+    textAlign: 'center',
+    maxWidth: 360,
+  },
   button: { marginTop: spacing.l },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -23,11 +23,10 @@ export interface ScreenShellProps {
   edges?: readonly Edge[];
   /** A title over the content, which assistive technology reads as the screen's heading. */
   title?: string;
-  /**
-   * The title's id (`nativeID`, and its test id): what moves the focus to the
-   * heading when the screen opens finds it by this.
-   */
+  /** The title's id (`nativeID`, and its test id). */
   titleID?: string;
+  /** The title's ref: a screen hands `useScreenTitle()` here, so the focus lands on it as it opens. */
+  titleRef?: Ref<Text>;
   titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,13 +38,20 @@ export function Screen({
   edges = ALL_EDGES,
   title,
   titleID,
+  titleRef,
   titleStyle,
   style,
   testID,
 }: ScreenShellProps) {
   const heading =
     title === undefined ? null : (
-      <Text role="heading" nativeID={titleID} testID={titleID} style={[styles.title, titleStyle]}>
+      <Text
+        role="heading"
+        nativeID={titleID}
+        testID={titleID}
+        ref={titleRef}
+        style={[styles.title, titleStyle]}
+      >
         {title}
       </Text>
     );

@@ -1,5 +1,6 @@
 import { catalogueAhead } from '@/api/catalogueAhead';
 import { fakeApi, offline, ok, type HeldReply } from '@/testUtils/fakeApi';
+import { fake } from '@/testUtils/fakes';
 
 import { drawWhenReady, FIRST_DRAW_WAIT_MS } from '../firstDraw.web';
 
@@ -14,6 +15,8 @@ beforeEach(async () => {
   // none waits asks the server anew, so the log is cleared after).
   await catalogueAhead.take().catch(() => undefined);
   api.reset();
+  // No catalogue kept by an earlier test stands in for a failed one.
+  fake('keyValue').reset();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { focus } from '@/platform/focus';
 import { colors, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
 import { iconClose } from '@/ui/glyphs/close';
@@ -18,6 +19,13 @@ const TOP = 56;
 export function AdOverlay({ store }: { store: OverlayStore }) {
   const creative = useSyncExternalStore(store.subscribe, store.current, store.current);
   const window = useWindowDimensions();
+  // The overlay gives the focus back to what held it as it opened; where that
+  // has gone (the screen under it closed), the top screen's title takes it.
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (wasShown.current && !creative) focus.recover();
+    wasShown.current = creative !== null;
+  }, [creative]);
   if (!creative) return null;
   const scale = Math.min(
     1,
@@ -25,7 +33,14 @@ export function AdOverlay({ store }: { store: OverlayStore }) {
     (window.height - TOP - MARGIN) / creative.height,
   );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // The web draws the modal as a dialog of its own, which takes the ad's name too.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={creative.label}
+    >
       <View style={styles.page} testID="full-screen-ad" role="dialog" aria-label={creative.label}>
         <Pressable
           role="button"

@@ -1,6 +1,7 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focus } from '@/platform/focus';
 import { colors } from '@/core/theme';
 import { ModalCard } from '@/ui';
 
@@ -10,9 +11,10 @@ import type { DialogQueue } from './queue';
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const messageId = useId();
+  useFocusBackAfter(dialog !== null);
   if (!dialog) return null;
   // Named by its title and described by its message; a plain alert, which
-  // has no title, is named by its message.
+  // has no title, is named by its message, and one with neither by its buttons.
   const described = Boolean(dialog.title && dialog.message);
   // The back action does nothing: a dialog closes only through one of its buttons.
   return (
@@ -20,7 +22,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       // A new dialog is a new card, which takes the focus anew.
       key={dialog.id}
       role="alertdialog"
-      label={dialog.title || dialog.message || undefined}
+      label={dialog.title || dialog.message || dialog.buttons.map((b) => b.text).join(', ')}
       describedBy={described ? messageId : undefined}
       style={styles.card}
     >
@@ -46,6 +48,18 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       </View>
     </ModalCard>
   );
+}
+
+/**
+ * A closed card gives the focus back to what held it; where that went with
+ * the screen the dialog closed, the focus goes to the title of the screen on top.
+ */
+function useFocusBackAfter(open: boolean) {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) focus.recover();
+    wasOpen.current = open;
+  }, [open]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { colors } from '@/core/theme';
@@ -13,13 +13,15 @@ export interface CodeSheetProps {
   onClose: () => void;
   /** Gets the input's whole text after every change. */
   onCodeChange: (code: string) => void;
+  /** While the code is checked and the sign-in goes on, a spinner under the code says so. */
+  busy?: boolean;
 }
 
 /**
  * The full-screen sheet where the SMS code is typed. Like the rest of the
  * sign-in screen, its lines are not in the text table.
  */
-export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) {
+export function CodeSheet({ phoneText, onClose, onCodeChange, busy = false }: CodeSheetProps) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="OTP Verification">
       <Screen style={styles.sheet}>
@@ -35,6 +37,14 @@ export function CodeSheet({ phoneText, onClose, onCodeChange }: CodeSheetProps) 
           textInputProps={{ accessibilityLabel: 'One-time code' }}
           theme={{ containerStyle: styles.code }}
         />
+        {busy ? (
+          <ActivityIndicator
+            aria-label="Loading"
+            color={colors.accent}
+            style={styles.busy}
+            testID="code-busy"
+          />
+        ) : null}
       </Screen>
     </Modal>
   );
@@ -46,4 +56,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, marginTop: 24 },
   line: { fontSize: 15, color: colors.textSoft, marginTop: 8 },
   code: { marginTop: 32 },
+  busy: { marginTop: 24 },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -14,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { startWindow } from '@/core/startWindow';
 import { colors } from '@/core/theme';
 import { Icon, IconButton } from '@/ui';
@@ -40,6 +42,7 @@ const FADE = [colors.surface, colors.surfaceClear, colors.surface] as const;
  */
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const login = useLogin(navigation);
+  const titleRef = useScreenTitle();
   const layout = useMemo(() => loginLayout(startWindow()), []);
 
   const pictureBox = { width: layout.pictureWidth, height: layout.pictureHeight };
@@ -66,7 +69,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={login.goBack}
           style={styles.back}
         />
-        <Text style={styles.headline}>Easiest way to Test of Proficiency in Korean</Text>
+        <Text style={styles.headline} role="heading" ref={titleRef}>
+          Easiest way to Test of Proficiency in Korean
+        </Text>
       </SafeAreaView>
       <View testID="login-content" style={[styles.content, { marginTop: layout.contentTop }]}>
         <PhoneAuth loading={login.phoneLoading} onLogin={login.signInWithPhone} />
@@ -79,6 +84,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           label="Sign in with Google"
           icon={<Icon glyph={iconLogoGoogle} size={20} color={colors.google.red} />}
           onPress={login.signInWithGoogle}
+          busy={login.busyWay === 'Google'}
+          testID="google-login"
           style={styles.google}
           textStyle={styles.googleText}
         />
@@ -86,6 +93,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           label="Sign in with Apple"
           icon={<Icon glyph={iconLogoApple} size={22} color={colors.apple.text} />}
           onPress={login.signInWithApple}
+          busy={login.busyWay === 'Apple'}
+          testID="apple-login"
           style={styles.apple}
           textStyle={styles.appleText}
         />
@@ -98,15 +107,34 @@ interface ProviderButtonProps {
   label: string;
   icon: ReactNode;
   onPress: () => void;
+  /** While its sign-in request runs, a spinner stands in for the mark. */
+  busy: boolean;
+  /** The button's; its spinner takes it with "-busy". */
+  testID: string;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
 }
 
 /** A sign-in service's button: its mark and "Sign in with …" in its colours. */
-function ProviderButton({ label, icon, onPress, style, textStyle }: ProviderButtonProps) {
+function ProviderButton(props: ProviderButtonProps) {
+  const { label, icon, onPress, busy, testID, style, textStyle } = props;
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.provider, style]}>
-      {icon}
+    <Pressable
+      role="button"
+      onPress={onPress}
+      aria-busy={busy}
+      style={[styles.provider, style]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator
+          aria-label="Loading"
+          color={colors.textMuted}
+          testID={`${testID}-busy`}
+        />
+      ) : (
+        icon
+      )}
       <Text style={[styles.providerText, textStyle]}>{label}</Text>
     </Pressable>
   );

@@ -40,7 +40,7 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
       <PrimaryButton
         label={t('login')}
         onPress={auth.handleLogin}
-        busy={loading}
+        busy={loading || auth.requesting}
         style={styles.button}
         labelStyle={styles.buttonText}
         testID="phone-login"
@@ -50,6 +50,7 @@ export function PhoneAuth({ loading = false, onLogin }: PhoneAuthProps) {
           phoneText={auth.phone}
           onClose={auth.closeSheet}
           onCodeChange={auth.onCodeChange}
+          busy={auth.confirming || loading}
         />
       ) : null}
     </View>

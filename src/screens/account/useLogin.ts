@@ -26,6 +26,8 @@ const PHONE_FAILED_MESSAGE = 'Failed to login with phone!';
  */
 export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) {
   const [phoneLoading, setPhoneLoading] = useState(false);
+  // The way whose request to the app's server is under way: its button shows that it is working.
+  const [busyWay, setBusyWay] = useState<'Google' | 'Apple' | null>(null);
   const isOpen = useStillOpen();
 
   // On first show: no earlier phone or Google session carries over into this sign-in.
@@ -58,6 +60,7 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
       await finish(await reply());
     } catch (error) {
       debug(`sign-in: ${way} failed`, error);
+      if (isOpen()) setBusyWay(null);
       onFailure?.();
     }
   }
@@ -93,6 +96,7 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
       }
       await googleSignIn.signIn();
       const { accessToken } = await googleSignIn.getTokens();
+      if (isOpen()) setBusyWay('Google');
       return AuthService.loginWithGoogle({
         token: accessToken,
         deviceToken: null,
@@ -106,6 +110,7 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
       const credential = await appleSignIn.performLoginRequest(['fullName', 'email']);
       const state = await appleSignIn.getCredentialState(credential.user);
       if (state !== 'authorized') throw new Error(`the Apple credential is ${state}`);
+      if (isOpen()) setBusyWay('Apple');
       return AuthService.loginWithApple({
         token: credential.identityToken,
         uid: credential.user,
@@ -118,6 +123,7 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
 
   return {
     phoneLoading,
+    busyWay,
     signInWithPhone,
     signInWithGoogle,
     signInWithApple,

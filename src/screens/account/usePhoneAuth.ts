@@ -21,6 +21,9 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
   const [callingCode, setCallingCode] = useState('84');
   const [phone, setPhone] = useState('');
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
+  // The code request can take seconds (the SMS service, a captcha): the button shows it is working.
+  const [requesting, setRequesting] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   // The code is read only when it is confirmed, so it is kept apart from what draws.
   const code = useRef('');
   const isOpen = useStillOpen();
@@ -32,7 +35,7 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
   // The listener's stop function is the effect's clean-up.
   useEffect(() => phoneSignIn.onAuthStateChanged((user) => onAuthStateChanged(user)), []);
 
-  async function handleLogin(): Promise<void> {
+  async function requestCode(): Promise<void> {
     if (phone.length < MIN_PHONE_LENGTH) {
       // The text table has no key for this alert.
       dialogs.alert('Phone invalid');
@@ -40,21 +43,31 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
     }
     // Exactly as typed: nothing trimmed, no leading zero dropped.
     const number = `+${callingCode}${phone}`;
+    if (requesting) return;
+    setRequesting(true);
     try {
       const handle = await phoneSignIn.signInWithPhoneNumber(number);
       if (isOpen()) setConfirmation(handle);
     } catch (error) {
       debug('phone sign-in: code request failed', error);
+    } finally {
+      if (isOpen()) setRequesting(false);
     }
   }
 
+  // It settles its own failure, so a button that runs it is done with the tap.
+  const handleLogin = (): void => void requestCode();
+
   async function confirmCode(): Promise<void> {
     if (!confirmation) return;
+    setConfirming(true);
     try {
       await confirmation.confirm(code.current);
     } catch (error) {
       // The sheet stays as it is; the next sixth digit tries again.
       debug('phone sign-in: code not confirmed', error);
+    } finally {
+      if (isOpen()) setConfirming(false);
     }
   }
 
@@ -78,6 +91,8 @@ export function usePhoneAuth(onLogin: ((phoneNumber: string) => void) | undefine
     phone,
     setPhone,
     sheetOpen: confirmation !== null,
+    requesting,
+    confirming,
     handleLogin,
     onCodeChange,
     closeSheet,

@@ -2,8 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
+import { t } from '@/core/i18n';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { IconButton, Screen } from '@/ui';
 import { iconSettingsOutline } from '@/ui/glyphs/settings-outline';
 
@@ -14,12 +16,13 @@ import { useHome } from './useHome';
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const home = useHome(navigation);
+  const titleRef = useScreenTitle();
 
   return (
     <Screen edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         {/* The exam's own Korean name, the same in every language. */}
-        <Text style={styles.title} lang="ko">
+        <Text style={styles.title} lang="ko" role="heading" ref={titleRef}>
           한국어능력시험
         </Text>
         <IconButton
@@ -37,14 +40,21 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           // Drawn anew each time the tab is selected, and dropped when another is.
           <CoursesTab navigation={navigation} />
         ) : (
-          <ExamList
-            level={home.tab}
-            exams={home.exams}
-            isLoading={home.isLoading}
-            isError={home.isError}
-            fetchData={home.fetchData}
-            onOpen={home.openPaper}
-          />
+          <>
+            {home.fromDevice ? (
+              <Text testID="catalogue-kept" role="status" style={styles.kept}>
+                {t('kept_catalogue')}
+              </Text>
+            ) : null}
+            <ExamList
+              level={home.tab}
+              exams={home.exams}
+              isLoading={home.isLoading}
+              isError={home.isError}
+              fetchData={home.fetchData}
+              onOpen={home.openPaper}
+            />
+          </>
         )}
       </View>
       <BannerSlot screen="Home" />
@@ -62,4 +72,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
   content: { flex: 1 },
+  kept: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

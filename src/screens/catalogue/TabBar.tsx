@@ -37,7 +37,7 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
             }}
             role="tab"
             aria-selected={isSelected}
-            focusable={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             onPress={() => onSelect(id)}
             onKeyDown={(event) => onKeyDown(index, event)}
             style={[styles.tab, isSelected && styles.tabSelected]}

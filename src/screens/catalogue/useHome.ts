@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { catalogueAhead } from '@/api/catalogueAhead';
-import * as ExamService from '@/api/ExamService';
+import type { Kept } from '@/api/deviceCopies';
+import { keptExams } from '@/api/keptPapers';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, ListReply } from '@/api/records';
 import { outbox } from '@/api/outbox';
@@ -15,7 +16,7 @@ import { useStillOpen } from '@/screens/useStillOpen';
 
 import { isWritingPaper, type CatalogueTab } from './catalogue';
 
-const NO_PAPERS: ListReply<ExamSummary> = { data: [] };
+const NO_PAPERS: Kept<ListReply<ExamSummary>> = { value: { data: [] }, fromDevice: false };
 
 const logFailure = (error: unknown) => debug('catalogue: load failed', error);
 
@@ -41,7 +42,8 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
   // The request sent at start-up is the first load (without one, a new
   // request goes out): drawn already when it had ended before the first
   // draw, awaited when it had not.
-  const catalogue = useLoad(ExamService.getExams, {
+  // Without a connection the catalogue last received stands in, and says so.
+  const catalogue = useLoad(keptExams, {
     empty: NO_PAPERS,
     ahead: { settled: () => catalogueAhead.settled(), take: () => catalogueAhead.take() },
     busyAgain: false,
@@ -84,7 +86,8 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
 
   return {
-    exams: catalogue.data.data,
+    exams: catalogue.data.value.data,
+    fromDevice: catalogue.data.fromDevice,
     isLoading: catalogue.isLoading,
     isError: catalogue.isError,
     fetchData: catalogue.fetchData,

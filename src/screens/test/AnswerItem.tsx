@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 import { startWindow } from '@/core/startWindow';
-import { NumberCircle } from '@/ui';
+import { NumberCircle, type WebKeyEvent } from '@/ui';
 
 import { choiceName } from './choiceNames';
 import { ImageAutoHeight } from './ImageAutoHeight';
@@ -18,6 +18,10 @@ export interface AnswerItemProps {
   minWidth: number;
   onPress: (number: number) => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  /** Whether Tab stops here: one choice of a question is the group's stop. */
+  tabStop: boolean;
+  onKeyDown: (number: number, event: WebKeyEvent) => void;
+  radioRef: (view: View | null) => void;
 }
 
 /**
@@ -27,6 +31,7 @@ export interface AnswerItemProps {
  */
 export function AnswerItem(props: AnswerItemProps) {
   const { number, text, chosen, finished, item, minWidth, onPress, onLayout } = props;
+  const { tabStop, onKeyDown, radioRef } = props;
   const isChosen = chosen === number;
   // A text "2" is no number: such a record shows no mark at all.
   const isRight = finished && item.answer_true === number;
@@ -39,13 +44,10 @@ export function AnswerItem(props: AnswerItemProps) {
       aria-describedby={isRight ? markId : undefined}
       accessibilityHint={isRight ? RIGHT_ANSWER : undefined}
       testID={`choice-${number}`}
+      ref={radioRef}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => onPress(number)}
-      // Space checks a focused radio; the web's Pressable takes it only on buttons.
-      onKeyDown={(event) => {
-        if (event.key !== ' ') return;
-        event.preventDefault();
-        onPress(number);
-      }}
+      onKeyDown={(event) => onKeyDown(number, event)}
       onLayout={onLayout}
       style={[styles.choice, { minWidth }]}
     >

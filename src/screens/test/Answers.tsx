@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
@@ -6,6 +6,7 @@ import { startWindow } from '@/core/startWindow';
 import type { WebKeyEvent } from '@/ui';
 
 import { AnswerItem } from './AnswerItem';
+import { choiceOfMove } from './choiceKeys';
 import { choiceGroupName, choiceOfKey } from './choiceNames';
 import { sameFinished } from './flags';
 import { choiceStartWidth, widenedChoiceWidth } from './widths';
@@ -23,6 +24,8 @@ const NUMBERS = [1, 2, 3, 4] as const;
 /**
  * The four choices of one question. The choice lives here from creation to
  * removal; the owner's inputs draw it again only when `finished` changes.
+ * For the keyboard the group is one stop, the chosen choice (else the first):
+ * the arrows, Home and End move the focus and pick as they go.
  */
 export const Answers = memo(function Answers({
   item,
@@ -32,6 +35,7 @@ export const Answers = memo(function Answers({
 }: AnswersProps) {
   const [chosen, setChosen] = useState(selected ?? 0);
   const [minWidth, setMinWidth] = useState(() => choiceStartWidth(startWindow().width));
+  const radios = useRef<(View | null)[]>([]);
   const onPress = (number: number) => {
     if (finished) return;
     setChosen(number);
@@ -47,13 +51,29 @@ export const Answers = memo(function Answers({
     if (number === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     onPress(number);
+    if (!finished) radios.current[number - 1]?.focus();
+  };
+  // After the end the arrows still walk the choices, but pick nothing.
+  const onChoiceKeyDown = (number: number, event: WebKeyEvent) => {
+    if (event.key === ' ') {
+      // Space checks a focused radio; the web's Pressable takes it only on buttons.
+      event.preventDefault();
+      onPress(number);
+      return;
+    }
+    const target = choiceOfMove(event.key, number, NUMBERS.length);
+    if (target === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    onPress(target);
+    radios.current[target - 1]?.focus();
   };
   const texts = [item.answer1, item.answer2, item.answer3, item.answer4];
+  const tabStop = chosen || 1;
   return (
     <View
       style={styles.row}
       role="radiogroup"
-      aria-label={choiceGroupName(item.question_num)}
+      aria-label={choiceGroupName(item.question_num, item.question)}
       lang="ko"
       onKeyDown={onKeyDown}
       testID="choices"
@@ -69,6 +89,11 @@ export const Answers = memo(function Answers({
           minWidth={minWidth}
           onPress={onPress}
           onLayout={onLayout}
+          tabStop={number === tabStop}
+          onKeyDown={onChoiceKeyDown}
+          radioRef={(view) => {
+            radios.current[number - 1] = view;
+          }}
         />
       ))}
     </View>

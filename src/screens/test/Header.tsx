@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamLevel } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { BackArrow } from '@/ui';
 
 import { installmentLine, levelLine } from './headerText';
@@ -20,10 +21,12 @@ export interface HeaderProps {
  * do is the owner's decision.
  */
 export function Header({ installment, level, skill, goBack, goResult }: HeaderProps) {
+  const titleRef = useScreenTitle();
   return (
     <View style={styles.bar} testID="test-header" lang="ko">
       <BackArrow onPress={goBack} style={styles.side} hitSlop={8} label="뒤로" lang="ko" />
-      <View style={styles.title}>
+      {/* The paper's name titles the screen; a phone's reader says both lines as one. */}
+      <View style={styles.title} role="heading" accessible ref={titleRef}>
         <Text style={styles.installment}>{installmentLine(installment)}</Text>
         <Text style={styles.level}>{levelLine(level, skill)}</Text>
       </View>

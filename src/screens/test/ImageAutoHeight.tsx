@@ -6,12 +6,18 @@ import { heightAt, naturalSize, sizeOf, type Size } from './imageSize';
 export interface ImageAutoHeightProps {
   source: { uri: string };
   style: ImageStyle & { width: number };
+  /**
+   * What the picture shows, for a screen reader (the web's `alt`); without
+   * one it is part of the control around it.
+   */
+  label?: string;
 }
 
 function sameAsJson(previous: ImageAutoHeightProps, next: ImageAutoHeightProps): boolean {
   return (
     JSON.stringify(previous.source) === JSON.stringify(next.source) &&
-    JSON.stringify(previous.style) === JSON.stringify(next.style)
+    JSON.stringify(previous.style) === JSON.stringify(next.style) &&
+    previous.label === next.label
   );
 }
 
@@ -23,6 +29,7 @@ function sameAsJson(previous: ImageAutoHeightProps, next: ImageAutoHeightProps):
 export const ImageAutoHeight = memo(function ImageAutoHeight({
   source,
   style,
+  label,
 }: ImageAutoHeightProps) {
   const [width] = useState(style.width);
   // No height until the picture has loaded, so it takes no room before then.
@@ -48,6 +55,10 @@ export const ImageAutoHeight = memo(function ImageAutoHeight({
       style={[style, { width, height }]}
       resizeMode="stretch"
       onLoad={onLoad}
+      // A phone's screen reader stops only on a picture marked accessible.
+      accessible={label ? true : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label}
     />
   );
 }, sameAsJson);

@@ -4,6 +4,7 @@ import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
 
 import { Html } from './html/Html';
+import { pictureName } from './choiceNames';
 import { PaperPicture } from './PaperPicture';
 import { QuestionSample } from './QuestionSample';
 import { headerBorderHtml, isHtmlTitle, isSampleBox, questionLine } from './questionText';
@@ -30,28 +31,37 @@ export function Question({ data }: QuestionProps) {
   const title = data.title ?? '';
   const headerBorder = data.header_border ?? '';
   const questionBorder = data.question_border ?? '';
+  const unnamed = pictureName(data.question_num);
   return (
     <View style={styles.block} lang="ko">
       {title !== '' &&
         (isHtmlTitle(title) ? (
-          <Html html={title} baseStyle={TITLE_STYLE} />
+          <Html html={title} baseStyle={TITLE_STYLE} pictureName={unnamed} />
         ) : (
           <Text style={[styles.plain, styles.title]}>{title}</Text>
         ))}
       {headerBorder !== '' && (
         <View style={styles.border} testID="header-border">
-          <Html html={headerBorderHtml(headerBorder)} baseStyle={QUESTION_STYLE} />
+          <Html
+            html={headerBorderHtml(headerBorder)}
+            baseStyle={QUESTION_STYLE}
+            pictureName={unnamed}
+          />
         </View>
       )}
-      <PaperPicture uri={data.header_image} />
+      <PaperPicture uri={data.header_image} text={data.header_image_alt} fallbackName={unnamed} />
       {isSampleBox(data.header_sample) && <QuestionSample data={data.header_sample} />}
-      <Html html={questionLine(data)} baseStyle={QUESTION_STYLE} />
+      <Html html={questionLine(data)} baseStyle={QUESTION_STYLE} pictureName={unnamed} />
       {questionBorder !== '' && (
         <View style={[styles.border, styles.questionBorder]} testID="question-border">
           <Text style={styles.plain}>{questionBorder}</Text>
         </View>
       )}
-      <PaperPicture uri={data.question_image} />
+      <PaperPicture
+        uri={data.question_image}
+        text={data.question_image_alt}
+        fallbackName={unnamed}
+      />
       {isSampleBox(data.question_sample) && <QuestionSample data={data.question_sample} />}
     </View>
   );

@@ -42,7 +42,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const { questions, selected, level } = route.params;
   useFullScreenAdsOf('Result');
   const sheet = useMemo(() => scoreSheet(questions ?? [], selected ?? {}), [questions, selected]);
-  const estimate = levelEstimate(level, sheet.score, sheet.total);
+  const estimate = levelEstimate(level, sheet.score, sheet.total, sheet.count);
   return (
     <Screen>
       <ResultTitleBar title="성적표" />

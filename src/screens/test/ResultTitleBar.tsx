@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { useScreenTitle } from '@/screens/useScreenTitle';
 import { BackArrow } from '@/ui';
 
 export interface ResultTitleBarProps {
@@ -13,9 +14,10 @@ export interface ResultTitleBarProps {
 export const ResultTitleBar = memo(
   function ResultTitleBar({ title }: ResultTitleBarProps) {
     const navigation = useNavigation();
+    const titleRef = useScreenTitle();
     return (
       <View style={styles.bar} lang="ko">
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" ref={titleRef}>
           {title}
         </Text>
         <BackArrow

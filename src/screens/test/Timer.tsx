@@ -97,7 +97,7 @@ const ClockFace = memo(function ClockFace({ control }: { control: ClockControl }
     }
   }, [clock, control]);
 
-  // The face is a timer named by both times; what it says aloud, at the ten-
+  // The face is a timer named by the time left and the total, in Korean; what it says aloud, at the ten-
   // and one-minute marks and at the end, stands beside it out of sight.
   const announcement = clockAnnouncement(clock.time, clock.duration, clock.time - clock.ticks);
   // Screen readers without live regions are told the same once, when it changes.
@@ -110,6 +110,7 @@ const ClockFace = memo(function ClockFace({ control }: { control: ClockControl }
         style={styles.row}
         testID="timer"
         role="timer"
+        lang="ko"
         aria-label={clockName(clock.time, clock.duration)}
       >
         <Text style={styles.time} testID="timer-elapsed">

@@ -1,8 +1,21 @@
+import { decodeEntities } from './html/htmlEntities';
 import { isPictureChoice } from './widths';
 
-/** What a screen reader calls the four choices of a question: its number, "3번". */
-export function choiceGroupName(questionNum: number | string): string {
-  return `${questionNum}번`;
+/**
+ * What a screen reader calls the four choices of a question: its number and
+ * its stem as plain text ("3번 비가 옵니다. (　　)을 씁니다."), so the question
+ * is heard with its choices; without a stem, the number alone.
+ */
+export function choiceGroupName(questionNum: number | string, stem = ''): string {
+  const words = decodeEntities(stem.replace(/<[^<>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+  return words === '' ? `${questionNum}번` : `${questionNum}번 ${words}`;
+}
+
+/** What a screen reader calls a question's picture that the paper gives no text for: "5번 그림". */
+export function pictureName(questionNum: number | string): string {
+  return `${questionNum}번 그림`;
 }
 
 /**

@@ -33,9 +33,15 @@ export function isTimeUp(seconds: number, duration: number): boolean {
   return Math.floor(seconds) >= duration;
 }
 
-/** The clock's name for assistive technology: "03:12 of 10:00". */
+/**
+ * The clock's name for assistive technology, in the exam's language: the
+ * time left, never below zero and with every minute, then the total ("남은
+ * 시간 06:48, 전체 10:00").
+ */
 export function clockName(seconds: number, duration: number): string {
-  return `${formatElapsed(seconds)} of ${formatTotal(duration)}`;
+  const left = Math.max(0, Math.floor(duration) - Math.floor(seconds));
+  const time = `${String(Math.floor(left / 60)).padStart(2, '0')}:${lastTwo(left % 60)}`;
+  return `남은 시간 ${time}, 전체 ${formatTotal(duration)}`;
 }
 
 const MARKS = [

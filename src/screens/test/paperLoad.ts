@@ -1,7 +1,8 @@
-import * as ExamService from '@/api/ExamService';
+import { keptQuestions } from '@/api/keptPapers';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { QuestionRecord } from '@/api/records';
 
+import { keepPictures } from './paperPictures';
 import { isListeningPaper } from './testingRules';
 
 export interface LoadedPaper {
@@ -16,7 +17,9 @@ export type AudioLoader = (examId: string) => Promise<number | null>;
 /**
  * A paper's questions, then for a listening paper its audio. The first load
  * takes the request that the card's tap started, if any; a reload always
- * asks anew. Answers null when the screen closed meanwhile; a failed request,
+ * asks anew; without a connection the questions kept when the paper last
+ * opened stand in. Its pictures are fetched at once, so that the image cache
+ * holds those of questions not drawn yet. Answers null when the screen closed meanwhile; a failed request,
  * download or audio load throws.
  */
 export async function loadPaper(
@@ -24,8 +27,9 @@ export async function loadPaper(
   ahead: boolean,
   loadAudio: AudioLoader,
 ): Promise<LoadedPaper | null> {
-  const reply = await (ahead ? questionsAhead.take(examId) : ExamService.getQuestions(examId));
-  const questions = reply.data;
+  const kept = await (ahead ? questionsAhead.take(examId) : keptQuestions(examId));
+  const questions = kept.value.data;
+  keepPictures(questions);
   if (!isListeningPaper(examId)) return { questions };
   const audioMinutes = await loadAudio(examId);
   return audioMinutes === null ? null : { questions, audioMinutes };

@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, SERIF } from '@/core/theme';
+import { TOUCH_TARGET } from '@/ui';
 
 import { ManuscriptGrid } from './ManuscriptGrid';
 
@@ -54,6 +55,8 @@ export const EssayBox = memo(function EssayBox({
     setText(next);
   };
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
+  const counterId = useId();
+  const count = `${text.length}/${length}`;
   return (
     <View style={styles.block}>
       <View style={styles.head}>
@@ -61,14 +64,21 @@ export const EssayBox = memo(function EssayBox({
           role="switch"
           aria-checked={gridShown}
           onPress={() => setGridShown((shown) => !shown)}
-          hitSlop={8}
-          style={[styles.toggle, gridShown && styles.toggleOn]}
+          style={styles.toggleTarget}
           testID={part('grid-toggle')}
         >
-          <Text style={[styles.toggleLabel, gridShown && styles.toggleLabelOn]}>원고지로 보기</Text>
+          <View style={[styles.toggle, gridShown && styles.toggleOn]}>
+            <Text style={[styles.toggleLabel, gridShown && styles.toggleLabelOn]}>
+              원고지로 보기
+            </Text>
+          </View>
         </Pressable>
-        <Text style={[styles.counter, styles.counterBeside]} testID={part('counter')}>
-          {`${text.length}/${length}`}
+        <Text
+          style={[styles.counter, styles.counterBeside]}
+          nativeID={counterId}
+          testID={part('counter')}
+        >
+          {count}
         </Text>
       </View>
       <TextInput
@@ -80,6 +90,8 @@ export const EssayBox = memo(function EssayBox({
         onChangeText={change}
         editable={editable}
         aria-label={label}
+        aria-describedby={counterId}
+        accessibilityHint={count}
         lang="ko"
         testID={testID}
       />
@@ -88,9 +100,16 @@ export const EssayBox = memo(function EssayBox({
   );
 }, sameBox);
 
+// The switch's drawn pill is 20 high (its line and two hairlines at most);
+// its target reaches 44 upward, over the instruction above, as much padding
+// as the negative margin takes back, so the layout and the box below stay
+// as they were.
+const TOGGLE_REACH = TOUCH_TARGET - 20;
+
 const styles = StyleSheet.create({
   block: { marginVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'flex-end' },
+  toggleTarget: { paddingTop: TOGGLE_REACH, marginTop: -TOGGLE_REACH },
   toggle: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accent,

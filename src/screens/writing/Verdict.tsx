@@ -6,6 +6,7 @@ import { colors, SERIF } from '@/core/theme';
 
 import { nestingBound } from './markdownDepth';
 import { openVerdictLink } from './verdictLinks';
+import { verdictRules } from './verdictRules';
 
 // HTML inside the Markdown stays text: the verdict is never markup of its own.
 // The renderer re-exports markdown-it without its types, so this instance is
@@ -26,7 +27,12 @@ export function Verdict({ text, onDrawn }: VerdictProps) {
     onDrawn?.();
   }, [text, onDrawn]);
   return (
-    <Markdown markdownit={parser} onLinkPress={openVerdictLink} style={markdownStyles}>
+    <Markdown
+      markdownit={parser}
+      rules={verdictRules}
+      onLinkPress={openVerdictLink}
+      style={markdownStyles}
+    >
       {text}
     </Markdown>
   );

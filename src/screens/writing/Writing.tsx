@@ -5,6 +5,7 @@ import { BannerSlot } from '@/ads/AdBanner';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, SERIF } from '@/core/theme';
 import { Header } from '@/screens/test/Header';
+import { pictureName } from '@/screens/test/choiceNames';
 import { PaperPicture } from '@/screens/test/PaperPicture';
 import { Timer } from '@/screens/test/Timer';
 import { BusyView, ErrorPanel, Screen } from '@/ui';
@@ -77,7 +78,11 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
         >
           <Text style={[styles.text, styles.bold]}>{INSTRUCTION_51_52}</Text>
           <Text style={styles.text}>51.</Text>
-          <PaperPicture uri={paper.question_image_51} />
+          <PaperPicture
+            uri={paper.question_image_51}
+            text={paper.question_image_51_alt}
+            fallbackName={pictureName(51)}
+          />
           {/* 51's fields take no editable flag, so they stay open after the hand-over
               while 52 and the essays lock: the app has always left 51 so. */}
           <View style={styles.sheetBox}>
@@ -85,13 +90,21 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             <BlankRow mark="㉡">{shortField('51-나')}</BlankRow>
           </View>
           <Text style={styles.text}>52.</Text>
-          <PaperPicture uri={paper.question_image_52} />
+          <PaperPicture
+            uri={paper.question_image_52}
+            text={paper.question_image_52_alt}
+            fallbackName={pictureName(52)}
+          />
           <View style={styles.sheetBox}>
             <BlankRow mark="㉠">{shortField('52-가', !finished)}</BlankRow>
             <BlankRow mark="㉡">{shortField('52-나', !finished)}</BlankRow>
           </View>
           <Text style={styles.text}>{INSTRUCTION_53}</Text>
-          <PaperPicture uri={paper.question_image_53} />
+          <PaperPicture
+            uri={paper.question_image_53}
+            text={paper.question_image_53_alt}
+            fallbackName={pictureName(53)}
+          />
           <EssayBox
             length={300}
             initialText={startText('53')}
@@ -101,7 +114,11 @@ export function Writing({ route, navigation }: ScreenProps<'Writing'>) {
             testID="answer-53"
           />
           <Text style={styles.text}>{INSTRUCTION_54}</Text>
-          <PaperPicture uri={paper.question_image_54} />
+          <PaperPicture
+            uri={paper.question_image_54}
+            text={paper.question_image_54_alt}
+            fallbackName={pictureName(54)}
+          />
           <EssayBox
             length={700}
             initialText={startText('54')}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BannerSlot } from '@/ads/AdBanner';
+import { t } from '@/core/i18n';
 import type { ScreenProps } from '@/screens/routes';
 import { ResultTitleBar } from '@/screens/test/ResultTitleBar';
 import { BusyView, ErrorPanel, Screen } from '@/ui';
@@ -15,7 +16,13 @@ export function WritingResult({ route }: ScreenProps<'WritingResult'>) {
     <Screen>
       <ResultTitleBar title="성적표" />
       {grading.isLoading ? <BusyView testID="grading-loading" /> : null}
-      {grading.isError ? <ErrorPanel testID="writing-error" onRetry={grading.fetchData} /> : null}
+      {grading.isError ? (
+        <ErrorPanel
+          testID="writing-error"
+          message={t('grading_failed')}
+          onRetry={grading.fetchData}
+        />
+      ) : null}
       {grading.verdict !== '' ? (
         <ScrollView
           style={styles.verdict}

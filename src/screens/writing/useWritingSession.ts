@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import * as ExamService from '@/api/ExamService';
+import { keptWritingPaper } from '@/api/keptPapers';
 import type { WritingAnswers, WritingPaper } from '@/api/records';
 import { debug } from '@/core/logger';
 import { leaveGuard } from '@/platform/leaveGuard';
@@ -89,7 +89,8 @@ export function useWritingSession(
     async (send: Send) => {
       let paper: WritingPaper | null;
       try {
-        paper = await ExamService.getWritingExamById(examId);
+        // Without a connection, the paper as kept when it last opened.
+        paper = (await keptWritingPaper(examId)).value;
       } catch (failure) {
         if (!isOpen()) return;
         debug('getWritingExamById Error:: ', failure);

@@ -48,4 +48,14 @@ describe('in-page dialog host', () => {
     expect(dialog.props['aria-describedby']).toBe(described ? messageId : undefined);
     expect(dialog.props['aria-modal']).toBe(true);
   });
+
+  it('names a dialog with neither title nor message by its buttons', async () => {
+    const queue = createDialogQueue();
+    await render(<DialogHost queue={queue} />);
+    await act(async () =>
+      queue.push({ title: '', buttons: [{ text: 'Cancel' }, { text: 'Retry' }] }),
+    );
+    const [dialog] = screen.container.queryAll((node) => node.props.role === 'alertdialog');
+    expect(dialog.props['aria-label']).toBe('Cancel, Retry');
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { clearDefaultAuthorization, currentDefaultAuthorization } from '@/api/ApiClient';
+import { deferred } from '@/testUtils/deferred';
 import { fakeApi, ok, refused } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
@@ -233,6 +234,61 @@ describe('the phone way', () => {
       expect(store.values.size).toBe(0);
       expect(currentDefaultAuthorization()).toBeUndefined();
       expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a slow sign-in step', () => {
+  it('shows the phone button busy while the code is asked for, and asks once however often it is pressed', async () => {
+    const request = deferred<Awaited<ReturnType<typeof phone.signInWithPhoneNumber>>>();
+    const ask = jest.spyOn(phone, 'signInWithPhoneNumber').mockReturnValueOnce(request.promise);
+    await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), '912345678');
+    await fireEvent.press(screen.getByText('Login'));
+    await fireEvent.press(screen.getByText('Login'));
+    expect(screen.getByTestId('phone-login-busy')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(1);
+
+    await act(async () => request.reject(new Error('no SMS')));
+    expect(screen.queryByTestId('phone-login-busy')).toBeNull();
+    ask.mockRestore();
+  });
+
+  it('shows the code sheet busy while the code is checked and the server answers, and idle after a refusal', async () => {
+    const check = deferred<void>();
+    const confirmed = jest.spyOn(phone, 'signInWithPhoneNumber').mockResolvedValueOnce({
+      confirm: async () => {
+        await check.promise;
+        phone.emit({ phoneNumber: '+84912345678' });
+      },
+    });
+    const held = api.hold('POST', LOGIN_PATH.phone);
+    await renderLogin();
+    await signInBy('phone');
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    await act(async () => check.resolve());
+    await settle();
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    await act(() => held.answer(refused(500)));
+    await settle();
+    expect(screen.queryByTestId('code-busy')).toBeNull();
+    confirmed.mockRestore();
+  });
+
+  it.each<[Way, string]>([
+    ['google', 'google-login-busy'],
+    ['apple', 'apple-login-busy'],
+  ])(
+    'shows the %s button busy while the server answers, and idle again after a refusal',
+    async (way, busy) => {
+      const held = api.hold('POST', LOGIN_PATH[way]);
+      await renderLogin();
+      expect(screen.queryByTestId(busy)).toBeNull();
+      await signInBy(way);
+      expect(screen.getByTestId(busy)).toBeTruthy();
+      await act(() => held.answer(refused(500)));
+      await settle();
+      expect(screen.queryByTestId(busy)).toBeNull();
     },
   );
 });

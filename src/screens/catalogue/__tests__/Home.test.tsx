@@ -63,6 +63,8 @@ beforeEach(async () => {
   api.reset();
   api.on('GET', COURSES, 'never');
   files.reset();
+  // No catalogue kept by an earlier test stands in for a failed one.
+  fake('keyValue').reset();
   store.values.clear();
   store.failing(false);
   shown.shown.length = 0;
@@ -128,6 +130,28 @@ describe('Home', () => {
     await screen.findByTestId('catalogue-grid');
     expect(screen.queryByTestId('no-internet')).toBeNull();
     expect(cards()).toEqual(['exam-r2', 'exam-w2']);
+  });
+
+  it('without a connection shows the catalogue kept on the device with its line', async () => {
+    api.once('GET', EXAMS, ok({ data: exams }));
+    const first = await renderHome();
+    await screen.findByTestId('catalogue-grid');
+    expect(screen.queryByTestId('catalogue-kept')).toBeNull();
+    await first.unmount();
+    await flush();
+
+    api.once('GET', EXAMS, offline);
+    await renderHome();
+    await screen.findByTestId('catalogue-grid');
+    expect(cards()).toEqual(['exam-r1']);
+    expect(screen.getByTestId('catalogue-kept')).toHaveTextContent(
+      'No connection: these are the papers kept on this device.',
+    );
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+    await fireEvent.press(screen.getByText('TOPIK II'));
+    expect(cards()).toEqual(['exam-r2', 'exam-w2']);
+    await fireEvent.press(screen.getByText('COURSES'));
+    expect(screen.queryByTestId('catalogue-kept')).toBeNull();
   });
 
   describe('with the catalogue asked for at start-up', () => {

@@ -25,7 +25,7 @@ describe('TabBar', () => {
     const onSelect = jest.fn();
     await render(<TabBar selected="2" onSelect={onSelect} />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.focusable)).toEqual([false, true, false, false]);
+    expect(tabs.map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1, -1]);
     expect(screen.getByRole('tab', { selected: true, name: 'TOPIK II' })).toBeTruthy();
     const preventDefault = jest.fn();
     await fireEvent(screen.getByRole('tab', { name: 'WRITING' }), 'keyDown', {

@@ -145,7 +145,10 @@ describe('Answers for assistive technology', () => {
   it('is one radio group named by the question, each choice named by its number and text', async () => {
     const pictures = item({ answer2: 'https://pics.example/umbrella.png', answer4: ' ' });
     await renderAnswers({ item: pictures, selected: 1 });
-    expect(group().props).toMatchObject({ role: 'radiogroup', 'aria-label': '7번' });
+    expect(group().props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': '7번 알맞은 것을 고르십시오.',
+    });
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       '1번 사과',
       '2번 그림',
@@ -182,6 +185,44 @@ describe('Answers for assistive technology', () => {
     const onSelected = await renderAnswers();
     await fireEvent(choice(2), 'keyDown', { key: ' ', preventDefault: jest.fn() });
     expect(onSelected.mock.calls).toEqual([[7, 2]]);
+    expect(selected()).toEqual([2]);
+  });
+
+  const tabStops = () => NUMBERS.filter((n) => choice(n).props.tabIndex === 0);
+  const press = (n: number, key: string) =>
+    fireEvent(choice(n), 'keyDown', { key, preventDefault: jest.fn() });
+
+  it('is one Tab stop, the chosen choice or else the first', async () => {
+    await renderAnswers();
+    expect(tabStops()).toEqual([1]);
+    await fireEvent.press(choice(3));
+    expect(tabStops()).toEqual([3]);
+  });
+
+  it.each([
+    ['ArrowRight', 2, 3],
+    ['ArrowDown', 4, 1],
+    ['ArrowLeft', 1, 4],
+    ['ArrowUp', 3, 2],
+    ['Home', 3, 1],
+    ['End', 2, 4],
+  ] as const)('%s on choice %i picks choice %i and moves the stop there', async (key, from, to) => {
+    const onSelected = await renderAnswers({ selected: from });
+    await press(from, key);
+    expect(onSelected.mock.calls).toEqual([[7, to]]);
+    expect(selected()).toEqual([to]);
+    expect(tabStops()).toEqual([to]);
+  });
+
+  it('lets other keys through, and after the end arrows pick nothing', async () => {
+    const onSelected = await renderAnswers({ selected: 2 });
+    const preventDefault = jest.fn();
+    await fireEvent(choice(2), 'keyDown', { key: 'Tab', preventDefault });
+    await fireEvent(choice(2), 'keyDown', { key: 'ArrowRight', altKey: true, preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    await screen.rerender(<Answers item={item()} finished onSelected={onSelected} />);
+    await press(2, 'ArrowRight');
+    expect(onSelected).not.toHaveBeenCalled();
     expect(selected()).toEqual([2]);
   });
 

@@ -102,6 +102,29 @@ describe('Question', () => {
     expect(StyleSheet.flatten(head.props.style).height).toBeCloseTo(WIDTH * 0.4);
   });
 
+  it('names each picture by the text the paper gives, else by the question', async () => {
+    await render(
+      <Question
+        data={record({
+          question_num: 5,
+          title:
+            '<b>[5]</b> <img src="https://pics.example/t.png" width="20" height="10" alt="지도">',
+          question: '<img src="https://pics.example/q.png" width="20" height="10">',
+          header_image: 'https://pics.example/head.png',
+          header_image_alt: '도서관 이용 안내. 일요일: 쉽니다.',
+          question_image: 'https://pics.example/question.png',
+          question_image_alt: '  ',
+        })}
+      />,
+    );
+    expect(images().map((image) => [image.props.role, image.props['aria-label']])).toEqual([
+      ['img', '지도'],
+      ['img', '도서관 이용 안내. 일요일: 쉽니다.'],
+      ['img', '5번 그림'],
+      ['img', '5번 그림'],
+    ]);
+  });
+
   it.each([
     ['an empty text', ''],
     ['null', null],

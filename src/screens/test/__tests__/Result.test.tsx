@@ -56,7 +56,8 @@ describe('score sheet screen', () => {
   });
 
   it('estimates the level of a TOPIK paper in one line under the counters', async () => {
-    // 7 of 14 points is 50 of a section's 100; three sections so are 150, 4급.
+    // 7 of 14 points is 50 of a section's 100; three sections so are 150, 4급,
+    // marked as indicative since four questions stand for a section of fifty.
     await renderResult({
       questions: [q(1, 3, 2), q(2, 2, 2), q(3, 2, 1), q(4, 7, 1)],
       selected: { '1': 2, '2': 2, '3': 1, '4': 2 },
@@ -64,12 +65,12 @@ describe('score sheet screen', () => {
     });
     expect(screen.getByTestId('score-points')).toHaveTextContent('총점: 7/14');
     expect(screen.getByTestId('score-estimate')).toHaveTextContent(
-      '예상 등급: 4급 (이 영역 점수 50/100 기준)',
+      '참고용 예상 등급: 4급 (4문항, 이 영역 점수 50/100 기준, 다른 두 영역도 같은 점수라고 가정)',
     );
 
     await renderResult({ questions: [q(1, 2, 1)], selected: {}, level: 'beginner' });
     expect(screen.getByTestId('score-estimate')).toHaveTextContent(
-      '예상 등급: 불합격 (이 영역 점수 0/100 기준)',
+      '참고용 예상 등급: 불합격 (1문항, 옛 초급 시험, 이 영역 점수 0/100 기준, 네 영역 모두 같은 점수라고 가정)',
     );
   });
 

@@ -1,28 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as ExamService from '@/api/ExamService';
-import * as HistoryService from '@/api/HistoryService';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
-import { deferred } from '@/testUtils/deferred';
+import { AppConfig } from '@/core/AppConfig';
+import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
 import { drain } from '@/testUtils/settle';
 
 import { Testing } from '../Testing';
 
-jest.mock('@/api/ExamService', () => ({
-  getQuestions: jest.fn(),
-  downloadListenFile: jest.fn(),
-}));
-jest.mock('@/api/HistoryService', () => ({
-  ...jest.requireActual('@/api/HistoryService'),
-  addHistory: jest.fn(async () => undefined),
-}));
+const api = fakeApi();
+const QUESTIONS = (examId: string) => `/api/v1/topik/questions/${examId}`;
+const READING_QUESTIONS = QUESTIONS('topik1-35-reading');
+const LISTENING_QUESTIONS = QUESTIONS('topik1-35-listen');
+const HISTORY_ADD = '/api/v1/topik/history/add';
+const questionsAsked = () => api.sent('GET', READING_QUESTIONS).length;
+const saves = () => api.sent<Partial<HistoryEntry>>('POST', HISTORY_ADD).map(({ body }) => body);
 
-const getQuestions = jest.mocked(ExamService.getQuestions);
-const download = jest.mocked(ExamService.downloadListenFile);
-const addHistory = jest.mocked(HistoryService.addHistory);
+const disk = fake('files');
+const LISTENING_AUDIO = `${AppConfig.baseURL}/api/v1/topik/listen/topik1-35-listen`;
+const AUDIO_PATH = `${disk.documentDirectory}/topik1-35-listen`;
+/** The listening paper's audio as the main API host serves it. */
+const serveAudio = (body = 'audio') => disk.replies.set(LISTENING_AUDIO, { body });
+
 const sound = fake('audio');
 const shown = fake('dialogs');
 const leaving = fake('leaveGuard');
@@ -75,11 +76,15 @@ const filledCircles = () =>
 const rightMarks = () => screen.queryAllByLabelText('정답');
 const clockText = () => screen.getByTestId('timer-elapsed');
 
+beforeAll(() => api.install());
+
 beforeEach(() => {
   jest.useRealTimers();
-  getQuestions.mockReset();
-  download.mockReset();
-  addHistory.mockClear();
+  api.reset();
+  api.on('POST', HISTORY_ADD, ok({}));
+  disk.reset();
+  // No questions kept by an earlier test stand in for a failed load.
+  fake('keyValue').reset();
   sound.reset();
   shown.shown.length = 0;
   leaving.reset();
@@ -88,7 +93,7 @@ beforeEach(() => {
 
 describe('Testing', () => {
   it('opens a new attempt without asking, clock at 0', async () => {
-    getQuestions.mockResolvedValue({ data: questions });
+    api.on('GET', READING_QUESTIONS, ok({ data: questions }));
     await open(reading);
     await drain();
     expect(shown.shown).toHaveLength(0);
@@ -102,7 +107,7 @@ describe('Testing', () => {
   ])(
     'asks to resume a saved unfinished attempt; "%s" starts at %s',
     async (button, time, filled) => {
-      getQuestions.mockResolvedValue({ data: questions });
+      api.on('GET', READING_QUESTIONS, ok({ data: questions }));
       await open(saved());
       await drain();
       expect(screen.getByTestId('testing-loading')).toBeTruthy();
@@ -115,7 +120,7 @@ describe('Testing', () => {
   );
 
   it('opens a saved finished attempt without asking: choices kept and changeable, no marks, back closes at once', async () => {
-    getQuestions.mockResolvedValue({ data: questions });
+    api.on('GET', READING_QUESTIONS, ok({ data: questions }));
     const { navigation } = await open(saved({ finished: true }));
     await drain();
     expect(shown.shown).toHaveLength(0);
@@ -130,7 +135,7 @@ describe('Testing', () => {
   });
 
   it('closes at once when left without a pick, and offers to save when left with one', async () => {
-    getQuestions.mockResolvedValue({ data: questions });
+    api.on('GET', READING_QUESTIONS, ok({ data: questions }));
     const first = await open(reading);
     await drain();
     await fireEvent.press(screen.getByLabelText('뒤로'));
@@ -147,8 +152,9 @@ describe('Testing', () => {
     });
     await act(async () => shown.press('Save'));
     expect(second.navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(addHistory).toHaveBeenCalledTimes(1);
-    expect(addHistory.mock.calls[0][0]).toMatchObject({
+    await drain();
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0]).toMatchObject({
       exam_id: 'topik1-35-reading',
       finished: false,
       selected: { '1': 2 },
@@ -156,7 +162,7 @@ describe('Testing', () => {
   });
 
   it('asks before the page goes while a running paper holds picks, not once it is submitted or closed', async () => {
-    getQuestions.mockResolvedValue({ data: questions });
+    api.on('GET', READING_QUESTIONS, ok({ data: questions }));
     const submitted = await open(reading);
     await drain();
     expect(leaving.asking()).toBe(false);
@@ -181,12 +187,11 @@ describe('Testing', () => {
   });
 
   it('loads the full-screen ads on first show, holds the banner under the questions only, and shows an ad when closed after the finish', async () => {
-    const load = deferred<{ data: QuestionRecord[] }>();
-    getQuestions.mockReturnValue(load.promise);
+    const load = api.hold('GET', READING_QUESTIONS);
     const finished = await open(reading);
     expect(ads.log()).toEqual(['load interstitial', 'load rewarded']);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
-    await act(async () => load.resolve({ data: questions }));
+    await act(() => load.answer(ok({ data: questions })));
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
 
     ads.created().forEach((ad) => ad.fill());
@@ -198,7 +203,7 @@ describe('Testing', () => {
 
     ads.reset();
     ads.created().forEach((ad) => ad.fill());
-    getQuestions.mockResolvedValue({ data: questions });
+    api.on('GET', READING_QUESTIONS, ok({ data: questions }));
     const running = await open(reading);
     await drain();
     await fireEvent.press(choice(1, 1));
@@ -207,9 +212,8 @@ describe('Testing', () => {
   });
 
   it('submitting while loading opens an empty score sheet, then shows the paper finished with no audio', async () => {
-    const load = deferred<{ data: QuestionRecord[] }>();
-    getQuestions.mockReturnValue(load.promise);
-    download.mockResolvedValue('/docs/topik1-35-listen');
+    const load = api.hold('GET', LISTENING_QUESTIONS);
+    serveAudio();
     const { navigation } = await open(listening);
     await fireEvent.press(screen.getByText('결과'));
     expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'OK']);
@@ -220,7 +224,8 @@ describe('Testing', () => {
       level: 1,
     });
 
-    await act(async () => load.resolve({ data: questions }));
+    await act(() => load.answer(ok({ data: questions })));
+    await drain();
     const player = sound.finishLoad(600);
     await drain();
     expect(player.playing).toBe(false);
@@ -229,30 +234,28 @@ describe('Testing', () => {
   });
 
   it('plays a listening paper with the clock of its audio, and releases it on leaving', async () => {
-    getQuestions.mockResolvedValue({ data: questions });
-    download.mockImplementation(async (_name, progress) => {
-      progress(10485760, -1);
-      return '/docs/topik1-35-listen';
-    });
+    api.on('GET', LISTENING_QUESTIONS, ok({ data: questions }));
+    // 10 MB of a reply that announces no length: half of the assumed 20 MB.
+    disk.replies.set(LISTENING_AUDIO, { body: 'a'.repeat(10485760), announcesLength: false });
     const { view } = await open(listening);
     await drain();
     expect(screen.getByTestId('download-percent')).toHaveTextContent('50%');
     const player = sound.finishLoad(58 * 60 + 40);
     await drain();
     expect(sound.categorySet()).toBe(true);
-    expect(player).toMatchObject({ path: '/docs/topik1-35-listen', volume: 0.8, playing: true });
+    expect(player).toMatchObject({ path: AUDIO_PATH, volume: 0.8, playing: true });
     expect(screen.getByTestId('timer-total')).toHaveTextContent('59:00');
     await view.unmount();
     expect(player.released).toBe(true);
   });
 
   it.each([
-    ['its download', () => download.mockRejectedValue(new Error('offline')), () => undefined],
-    ['loading its audio', () => download.mockResolvedValue('/docs/x'), () => sound.failLoad()],
+    ['its download', () => disk.failing('download'), () => undefined],
+    ['loading its audio', () => serveAudio(), () => sound.failLoad()],
   ])(
     'shows the failure panel when %s fails on a listening paper',
     async (_label, arrange, settle) => {
-      getQuestions.mockResolvedValue({ data: questions });
+      api.on('GET', LISTENING_QUESTIONS, ok({ data: questions }));
       arrange();
       await open(listening);
       await drain();
@@ -263,37 +266,36 @@ describe('Testing', () => {
   );
 
   it('starts nothing when the load ends after the screen closed', async () => {
-    const load = deferred<{ data: QuestionRecord[] }>();
-    getQuestions.mockReturnValue(load.promise);
-    download.mockResolvedValue('/docs/topik1-35-listen');
+    const load = api.hold('GET', LISTENING_QUESTIONS);
+    serveAudio();
     const { view } = await open(saved({ exam_id: 'topik1-35-listen' }));
     await view.unmount();
-    await act(async () => load.resolve({ data: questions }));
+    await act(() => load.answer(ok({ data: questions })));
+    await drain();
     expect(sound.pendingLoads()).toEqual([]);
     expect(shown.shown).toHaveLength(0);
   });
 
   it("takes the questions that the card's tap asked for; their failure shows the panel, Reload asks anew", async () => {
-    const asked = deferred<{ data: QuestionRecord[] }>();
-    getQuestions.mockReturnValueOnce(asked.promise);
+    const asked = api.hold('GET', READING_QUESTIONS);
     questionsAhead.start(reading.exam_id);
     await open(reading);
-    expect(getQuestions).toHaveBeenCalledTimes(1);
-    await act(async () => asked.reject(new Error('offline')));
+    expect(questionsAsked()).toBe(1);
+    await act(() => asked.answer(offline));
     expect(screen.getByTestId('no-internet')).toBeTruthy();
-    getQuestions.mockResolvedValueOnce({ data: questions });
+    api.once('GET', READING_QUESTIONS, ok({ data: questions }));
     await fireEvent.press(screen.getByText('Reload'));
     await drain();
-    expect(getQuestions).toHaveBeenCalledTimes(2);
+    expect(questionsAsked()).toBe(2);
     expect(screen.getByText(/질문 3/)).toBeTruthy();
   });
 
   it('shows the failure panel when the load fails, and its Reload loads again', async () => {
-    getQuestions.mockRejectedValueOnce(new Error('offline'));
+    api.once('GET', READING_QUESTIONS, offline);
     await open(reading);
     await drain();
     expect(screen.getByTestId('no-internet')).toBeTruthy();
-    getQuestions.mockResolvedValueOnce({ data: questions });
+    api.once('GET', READING_QUESTIONS, ok({ data: questions }));
     await fireEvent.press(screen.getByText('Reload'));
     await drain();
     expect(screen.getByText(/질문 3/)).toBeTruthy();

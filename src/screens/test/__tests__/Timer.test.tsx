@@ -51,8 +51,14 @@ describe('clock display', () => {
 });
 
 describe('clock for assistive technology', () => {
-  it('is named by its elapsed and total times', () => {
-    expect(clockName(192, 600)).toBe('03:12 of 10:00');
+  it.each([
+    [192, 600, '남은 시간 06:48, 전체 10:00'],
+    [5, 3600, '남은 시간 59:55, 전체 60:00'],
+    [0, 6000, '남은 시간 100:00, 전체 100:00'],
+    [12.7, 60, '남은 시간 00:48, 전체 1:00'],
+    [700, 600, '남은 시간 00:00, 전체 10:00'],
+  ])('is named at %p s of %p s as %p', (seconds, duration, name) => {
+    expect(clockName(seconds, duration)).toBe(name);
   });
 
   it.each([
@@ -215,11 +221,11 @@ describe('Timer', () => {
     await render(<Timer {...props({ duration: 120 })} initTime={58} />);
     const announcement = screen.getByTestId('timer-announcement');
     expect(screen.getByTestId('timer').props).toMatchObject({ role: 'timer' });
-    expect(screen.getByLabelText('00:58 of 2:00')).toBeTruthy();
+    expect(screen.getByLabelText('남은 시간 01:02, 전체 2:00')).toBeTruthy();
     expect(announcement.props['aria-live']).toBe('polite');
     expect(announcement).toHaveTextContent('');
     await tick(2);
-    expect(screen.getByLabelText('01:00 of 2:00')).toBeTruthy();
+    expect(screen.getByLabelText('남은 시간 01:00, 전체 2:00')).toBeTruthy();
     expect(announcement).toHaveTextContent('1 minute left');
     await tick(60);
     expect(announcement).toHaveTextContent('Time is up');

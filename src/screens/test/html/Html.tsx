@@ -9,6 +9,8 @@ export interface HtmlProps {
   html: string;
   /** The text style of the whole fragment. */
   baseStyle: TextStyle;
+  /** What a screen reader calls a picture whose `alt` says nothing ("5번 그림"). */
+  pictureName?: string;
 }
 
 /**
@@ -18,10 +20,10 @@ export interface HtmlProps {
  * the window size keeps the inputs the fragment was created with.
  */
 export const Html = memo(
-  function Html({ html, baseStyle }: HtmlProps) {
+  function Html({ html, baseStyle, pictureName }: HtmlProps) {
     const { width } = useWindowDimensions();
     const document = useMemo(() => parseHtml(html, HTML_SAFETY), [html]);
-    return <>{drawHtml(document, baseStyle, width)}</>;
+    return <>{drawHtml(document, baseStyle, width, pictureName)}</>;
   },
   () => true,
 );

@@ -10,6 +10,8 @@ export interface HtmlPictureProps {
   height?: number;
   /** The picture is never drawn wider than this. */
   maxWidth: number;
+  /** What the picture shows, for a screen reader (the web's `alt`). */
+  label?: string;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface HtmlPictureProps {
  * that does not give both sides is asked for its own size first (a view with
  * no size may never load on a phone); until then it takes no room.
  */
-export function HtmlPicture({ uri, width, height, maxWidth }: HtmlPictureProps) {
+export function HtmlPicture({ uri, width, height, maxWidth, label }: HtmlPictureProps) {
   const [natural, setNatural] = useState<Size>();
   const asked = width !== undefined && height !== undefined ? sizeOf(width, height) : undefined;
   useEffect(() => {
@@ -43,6 +45,10 @@ export function HtmlPicture({ uri, width, height, maxWidth }: HtmlPictureProps) 
       source={{ uri }}
       style={{ width: drawnWidth, height: drawnHeight }}
       resizeMode="stretch"
+      // A phone's screen reader stops only on a picture marked accessible.
+      accessible={label ? true : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label}
     />
   );
 }

@@ -33,6 +33,8 @@ interface Scope {
   pre: boolean;
   /** Tables with a `border`: their cells draw a line. */
   cellBorder: boolean;
+  /** A picture's name where its own `alt` says nothing. */
+  pictureName?: string;
 }
 
 const DEFAULT_FONT_SIZE = 14;
@@ -211,6 +213,7 @@ function drawBlock(element: Element, scope: Scope, key: string): ReactNode {
         width={sizeAttribute(element, 'width', scope.fontSize)}
         height={sizeAttribute(element, 'height', scope.fontSize)}
         maxWidth={scope.maxWidth}
+        label={element.attribs.alt?.trim() || scope.pictureName}
       />
     );
   }
@@ -236,6 +239,7 @@ function drawBlock(element: Element, scope: Scope, key: string): ReactNode {
     maxWidth: scope.maxWidth,
     pre: scope.pre || element.name === 'pre',
     cellBorder,
+    pictureName: scope.pictureName,
   };
   const children = drawBlocks(element.children, inner, key);
   if (!BLOCK_TAGS.has(element.name)) {
@@ -267,6 +271,7 @@ export function drawHtml(
   document: Document,
   baseStyle: TextStyle,
   contentWidth: number,
+  pictureName?: string,
 ): ReactNode {
   const scope: Scope = {
     text: baseStyle,
@@ -274,6 +279,7 @@ export function drawHtml(
     maxWidth: contentWidth,
     pre: false,
     cellBorder: false,
+    pictureName,
   };
   return drawBlocks(document.children, scope, 'h');
 }

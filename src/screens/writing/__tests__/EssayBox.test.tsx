@@ -70,3 +70,16 @@ describe('EssayBox: the 원고지 view', () => {
     expect(gridRow(16)).toBeNull();
   });
 });
+
+describe('EssayBox for assistive technology', () => {
+  it('describes the box by its counter, which follows the typing', async () => {
+    await openBox(300, '가나다');
+    const box = screen.getByTestId('answer-54');
+    const counter = screen.getByTestId('answer-54-counter');
+    expect(counter.props.nativeID).toBeTruthy();
+    expect(box.props['aria-describedby']).toBe(counter.props.nativeID);
+    expect(box.props.accessibilityHint).toBe('3/300');
+    await fireEvent.changeText(box, '가나다라');
+    expect(screen.getByTestId('answer-54').props.accessibilityHint).toBe('4/300');
+  });
+});

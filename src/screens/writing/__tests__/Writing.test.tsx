@@ -13,6 +13,7 @@ import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
 
 const draftStore = accountDrafts('writing');
+const keyValue = fake('keyValue');
 
 const api = fakeApi();
 const PAPER = '/v1/topik/writing/topik2-36-writing';
@@ -65,6 +66,8 @@ beforeEach(async () => {
   api.reset();
   shown.shown.length = 0;
   leaving.reset();
+  // Drops the paper kept by an earlier test, and its draft.
+  keyValue.reset();
   await draftStore.removeItem(exam.exam_id);
 });
 

@@ -93,10 +93,12 @@ describe('WritingResult', () => {
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
   });
 
-  it('keeps the answers as the draft when grading fails; a retry keeps the panel without a busy indicator until it succeeds', async () => {
+  it('keeps the answers as the draft when grading fails, and says so; a retry keeps the panel without a busy indicator until it succeeds', async () => {
     api.once('POST', GRADE, { status: 503, body: {} });
     await open();
-    expect(panel()).toBeTruthy();
+    expect(panel()).toHaveTextContent(
+      'The grading could not be done. Your answers are kept on this device.Try again',
+    );
     expect(busy()).toBeNull();
     expect(await stored()).toBe(draftText(answer));
 
