@@ -26,6 +26,7 @@ config.cacheStores = [
 // Library modules that web builds take from shims/ instead (each file says why).
 const WEB_SHIMS = {
   'react-native-web/dist/modules/useLocale/isLocaleRTL.js': 'isLocaleRTL.js',
+  'expo/src/async-require/fetchThenEval.web.ts': 'fetchThenEval.js',
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

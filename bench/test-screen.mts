@@ -3,7 +3,10 @@
 // paper (pictures included), each beside a bare page that fetches the same
 // questions with the same bearer and draws them as plain text:
 // - tap on the card to the first question drawn, on the first opening (cold
-//   browser cache, the screen's code not loaded yet) and with the code loaded;
+//   browser cache, the screen's code not loaded yet) and with the code loaded,
+//   beside two bare pages: the fair one (bench/fair/question.jsx) draws the
+//   first question alone, as the app's first frame does; the older one draws
+//   the list's first batch, some ten questions;
 // - long tasks while scrolling to the last question;
 // - the page's heap once the paper is drawn and scrolled.
 // Then, as before, the 50-question paper against the 5-question one, and how
@@ -26,15 +29,17 @@ import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { startStack } from '../scripts/stack.mjs';
+import { writeFairPage } from './fair/page.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
-const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080, bare: 29081 };
+const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080, bare: 29081, first: 29082 };
 const BIG = 'topik2-36-reading';
 const SMALL = 'topik1-36-quick';
 const WRITING = 'topik2-36-writing';
 const APP = `http://localhost:${PORTS.web}/`;
 const BARE = `http://localhost:${PORTS.bare}/`;
+const FIRST = `http://localhost:${PORTS.first}/`;
 
 /** The phone: CPU four times slower, and a 4G link. */
 const PHONE = {
@@ -133,19 +138,20 @@ async function appPage(browser: Browser, token: string, counting = false): Promi
   return phone;
 }
 
-/** The bare page on a phone, with the bearer and the paper it fetches. */
+/** A bare page on a phone (the older one unless `url` says), with the bearer and the paper it fetches. */
 async function barePage(
   browser: Browser,
   token: string,
   examId: string,
   typing = false,
+  url = BARE,
 ): Promise<PhonePage> {
   const bench = { api: `http://localhost:${PORTS.main}`, token, examId, typing };
   const phone = await phonePage(browser, [
     `globalThis.__bench = ${JSON.stringify(bench)};`,
     PAGE_WATCH,
   ]);
-  await phone.page.goto(BARE);
+  await phone.page.goto(url);
   await phone.page.getByTestId(typing ? 'bare-essay' : 'open').waitFor();
   return phone;
 }
@@ -321,8 +327,10 @@ await exportWeb({
   quiet: true,
   cwd: new URL('./test-screen-bare/', import.meta.url).pathname,
 } as Parameters<typeof exportWeb>[0]);
+await writeFairPage('question.jsx', join(work, 'first'));
 const stack = await startStack({ ports: PORTS, outDir: join(work, 'web'), dataDir });
 const bareServer = await serveWeb(bareDir, PORTS.bare);
+const firstServer = await serveWeb(join(work, 'first'), PORTS.first);
 const { token } = createSignedInUser(dataDir);
 const browser = await launchChromium(executablePath);
 
@@ -333,11 +341,15 @@ try {
   // First openings: a fresh browser profile for each, so nothing is cached.
   const firstApp: number[] = [];
   const firstBare: number[] = [];
+  const firstFair: number[] = [];
   const firstKb: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const bare = await barePage(browser, token, BIG);
     firstBare.push((await pressUntil(bare.page, 'open', FIRST_QUESTION.bare)).ms);
     await bare.context.close();
+    const fair = await barePage(browser, token, BIG, false, FIRST);
+    firstFair.push((await pressUntil(fair.page, 'open', FIRST_QUESTION.bare)).ms);
+    await fair.context.close();
     const app = await appPage(browser, token);
     const opened = await openPaper(app.page, BIG, 'TOPIK II');
     firstApp.push(opened.ms);
@@ -352,13 +364,18 @@ try {
   await openPaper(app.page, SMALL, 'TOPIK I');
   await leave(app.page);
   const bare = await barePage(browser, token, BIG);
+  const fair = await barePage(browser, token, BIG, false, FIRST);
   const warmBare: number[] = [];
+  const warmFair: number[] = [];
   const big: number[] = [];
   const small: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     await bare.page.reload();
     await bare.page.getByTestId('open').waitFor();
     warmBare.push((await pressUntil(bare.page, 'open', FIRST_QUESTION.bare)).ms);
+    await fair.page.reload();
+    await fair.page.getByTestId('open').waitFor();
+    warmFair.push((await pressUntil(fair.page, 'open', FIRST_QUESTION.bare)).ms);
     big.push((await openPaper(app.page, BIG, 'TOPIK II')).ms);
     await leave(app.page);
     small.push((await openPaper(app.page, SMALL, 'TOPIK I')).ms);
@@ -370,6 +387,7 @@ try {
   const bareScroll = await scrollToEnd(bare.page);
   const appHeap = await heapMb(app.cdp);
   const bareHeap = await heapMb(bare.cdp);
+  await fair.context.close();
   const later = await laterScripts(join(work, 'web'));
   await leave(app.page);
   await selectTab(app.page, 'WRITING');
@@ -396,11 +414,17 @@ try {
   console.log(
     `phone: CPU ×${PHONE.cpu}, ${PHONE.network.latency} ms latency, 9 Mbit/s down, 1.5 up; runs: ${RUNS} (median)`,
   );
-  console.log('                                     app      bare   ratio');
+  console.log('tap to the first question       app      fair   ratio     older   ratio');
+  const taps = (label: string, a: number, f: number, b: number) =>
+    console.log(
+      `${label.padEnd(30)}${fmt(a)} ${fmt(f)}   ${ratio(a, f)}  ${fmt(b)}   ${ratio(a, b)}`,
+    );
+  taps('  first opening', median(firstApp), median(firstFair), median(firstBare));
+  taps('  code loaded', median(big), median(warmFair), median(warmBare));
+  console.log('(fair: a bare page drawing the first question alone; older: one drawing its list)');
+  console.log('\nagainst the older bare page           app      bare   ratio');
   const row = (label: string, a: number, b: number) =>
     console.log(`${label.padEnd(30)}${fmt(a)} ${fmt(b)}   ${ratio(a, b)}`);
-  row('tap to question, first opening', median(firstApp), median(firstBare));
-  row('tap to question, code loaded', median(big), median(warmBare));
   console.log(
     `${'long tasks scrolling (count)'.padEnd(30)}${String(appScroll.count).padStart(8)} ${String(bareScroll.count).padStart(8)}`,
   );
@@ -428,6 +452,7 @@ try {
 } finally {
   await browser.close();
   bareServer.close();
+  firstServer.close();
   await stack.stop();
   await rm(work, { recursive: true, force: true });
 }

@@ -1,10 +1,18 @@
 // Cold start of the web build: time from navigation to the first card of the
-// catalogue grid, against two yardsticks built and served the same way: a bare
-// react-native-web page (draws one text), and a minimal react-native-web page
-// that fetches the same catalogue and draws the same cards. Each page runs on
-// a desktop profile (no throttling) and on a phone profile (CPU 4× slower,
-// 4G: 9 Mbit/s down, 1.5 up, 100 ms latency). Prints medians and every ratio.
-// Run: node bench/web-start.mjs [runs]
+// catalogue grid, against yardsticks from the project's own react-native-web,
+// each served as the app is (scripts/serve-web.mjs):
+// - the fair one (bench/fair/catalogue.jsx): its head sends the catalogue
+//   request with the app's own starter script, as the app's page does, and it
+//   draws the same cards once the reply is in;
+// - the older one (bench/web-start-fetch/): the same cards, fetched only once
+//   its script has run and drawn, which the app's head start beats for free;
+// - a bare page that draws one text.
+// Each page runs on a desktop profile (no throttling) and on a phone profile
+// (CPU 4× slower, 4G: 9 Mbit/s down, 1.5 up, 100 ms latency), the pages taking
+// turns run by run. Prints medians and every ratio, the script bytes each page
+// received before its first card, and the app's long tasks in the two seconds
+// after its first card (a tap then would wait for them).
+// Run: node bench/web-start.mjs [runs] [desktop|phone] (both profiles unless named)
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,11 +21,23 @@ import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { appEnvFor, startStack } from '../scripts/stack.mjs';
-import { catalogueRequestFor } from '../scripts/web-page.mjs';
+import { catalogueRequestFor, starterScript } from '../scripts/web-page.mjs';
+import { writeFairPage } from './fair/page.mjs';
 import { median } from './stats.mjs';
 
-const RUNS = Number(process.argv[2] ?? 7);
-const PORTS = { main: 28787, content: 28788, auth: 28789, web: 28080, bare: 28081, fetch: 28082 };
+const RUNS = Number(process.argv[2] ?? 9);
+const ONLY = process.argv[3];
+const PORTS = {
+  main: 28787,
+  content: 28788,
+  auth: 28789,
+  web: 28080,
+  bare: 28081,
+  fetch: 28082,
+  head: 28083,
+};
+/** How long after the first card the app's long tasks are counted. */
+const SETTLE_MS = 2000;
 
 export const PROFILES = {
   desktop: null,
@@ -32,7 +52,8 @@ export const PROFILES = {
   },
 };
 
-// Records, inside the page, when the first element matching the selector appears.
+// Records, inside the page, when the first element matching the selector
+// appears, and every long task with its start.
 const firstPaintOf = (selector) => `
   new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)})) {
@@ -40,7 +61,17 @@ const firstPaintOf = (selector) => `
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
+  }).observe({ type: 'longtask' });
 `;
+
+// Script bytes received (as served, compressed) by the page up to its first card.
+const SCRIPT_BYTES = `performance
+  .getEntriesByType('resource')
+  .filter((r) => r.name.endsWith('.js') && r.responseEnd <= window.__readyAt)
+  .reduce((sum, r) => sum + r.transferSize, 0)`;
 
 /** A fresh context (cold cache) with the profile's CPU and network throttling. */
 export async function profiledPage(browser, profile) {
@@ -55,29 +86,43 @@ export async function profiledPage(browser, profile) {
   return { context, page };
 }
 
-async function coldStart(browser, profile, url, selector) {
+/** Milliseconds to the first card, script bytes before it and, when `settle`, the long tasks after it. */
+async function coldStart(browser, profile, url, selector, settle = false) {
   const { context, page } = await profiledPage(browser, profile);
   await page.addInitScript(firstPaintOf(selector));
   await page.goto(url);
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__readyAt);
+  const scriptBytes = await page.evaluate(SCRIPT_BYTES);
+  let after = [];
+  if (settle) {
+    await page.waitForTimeout(SETTLE_MS);
+    after = (await page.evaluate('window.__longTasks'))
+      .filter(([start]) => start >= ms && start < ms + SETTLE_MS)
+      .map(([, duration]) => duration);
+  }
   await context.close();
-  return ms;
+  return { ms, scriptBytes, after };
 }
 
 const PAGES = {
   app: { port: PORTS.web, selector: '[data-testid^="exam-"]' },
   bare: { port: PORTS.bare, selector: '[data-testid="bare-ready"]' },
   fetch: { port: PORTS.fetch, selector: '[data-testid="fetch-card"]' },
+  head: { port: PORTS.head, selector: '[data-testid="fetch-card"]' },
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const work = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
   const executablePath = ensureChromium();
 
-  console.log('building the app and the two yardstick pages…');
+  console.log('building the app and the yardstick pages…');
   const fetchEnv = appEnvFor(PORTS);
-  const { authorization } = await catalogueRequestFor(fetchEnv);
+  const catalogueRequest = await catalogueRequestFor(fetchEnv);
+  const { authorization } = catalogueRequest;
+  await writeFairPage('catalogue.jsx', join(work, 'head'), {
+    head: starterScript(catalogueRequest),
+  });
   await exportWeb({
     outDir: join(work, 'bare'),
     quiet: true,
@@ -98,26 +143,36 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const servers = [
     await serveWeb(join(work, 'bare'), PORTS.bare),
     await serveWeb(join(work, 'fetch'), PORTS.fetch),
+    await serveWeb(join(work, 'head'), PORTS.head),
   ];
   const browser = await launchChromium(executablePath);
 
   try {
     const results = {};
     for (const [profileName, profile] of Object.entries(PROFILES)) {
-      const times = { app: [], bare: [], fetch: [] };
+      if (ONLY && profileName !== ONLY) continue;
+      const runs = Object.fromEntries(Object.keys(PAGES).map((name) => [name, []]));
       // One warm-up of each, so the first run does not pay for the browser or the server's compression.
       for (const { port, selector } of Object.values(PAGES)) {
         await coldStart(browser, profile, `http://localhost:${port}/`, selector);
       }
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, { port, selector }] of Object.entries(PAGES)) {
-          times[name].push(
-            await coldStart(browser, profile, `http://localhost:${port}/`, selector),
+          const settle = name === 'app' && profile !== null;
+          runs[name].push(
+            await coldStart(browser, profile, `http://localhost:${port}/`, selector, settle),
           );
         }
       }
       results[profileName] = Object.fromEntries(
-        Object.entries(times).map(([name, list]) => [name, median(list)]),
+        Object.entries(runs).map(([name, list]) => [
+          name,
+          {
+            ms: median(list.map((run) => run.ms)),
+            kb: median(list.map((run) => run.scriptBytes)) / 1024,
+            after: list.map((run) => run.after),
+          },
+        ]),
       );
     }
     console.log(`runs: ${RUNS} per page and profile (cold cache each, median)`);
@@ -125,12 +180,27 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.log(
         `\n${profileName}${PROFILES[profileName] ? ' (CPU ×4, 4G 9/1.5 Mbit/s, 100 ms)' : ''}`,
       );
-      console.log(`  app, navigation to first card:          ${r.app.toFixed(1)} ms`);
-      console.log(`  fetch-and-draw page, to its first card: ${r.fetch.toFixed(1)} ms`);
-      console.log(`  bare page, to its text:                 ${r.bare.toFixed(1)} ms`);
-      console.log(`  ratio app / fetch-and-draw:             ${(r.app / r.fetch).toFixed(2)}`);
-      console.log(`  ratio app / bare:                       ${(r.app / r.bare).toFixed(2)}`);
-      console.log(`  ratio fetch-and-draw / bare:            ${(r.fetch / r.bare).toFixed(2)}`);
+      const line = (label, { ms, kb }) =>
+        console.log(
+          `  ${label.padEnd(44)}${ms.toFixed(1).padStart(7)} ms  ${kb.toFixed(1)} KB script`,
+        );
+      line('app, navigation to first card:', r.app);
+      line('fair page (head request), to its first card:', r.head);
+      line('older page (fetch once run), first card:', r.fetch);
+      line('bare page, to its text:', r.bare);
+      const ratio = (label, a, b) => console.log(`  ${label.padEnd(44)}${(a / b).toFixed(2)}`);
+      ratio('ratio app / fair page:', r.app.ms, r.head.ms);
+      ratio('ratio app / older page:', r.app.ms, r.fetch.ms);
+      ratio('ratio app / bare:', r.app.ms, r.bare.ms);
+      ratio('ratio start script app / fair page:', r.app.kb, r.head.kb);
+      const after = r.app.after;
+      if (PROFILES[profileName]) {
+        const all = after.flat();
+        console.log(
+          `  app's long tasks in the ${SETTLE_MS / 1000} s after its first card: ${all.length} in ${after.length} runs` +
+            (all.length ? `, longest ${Math.max(...all).toFixed(0)} ms` : ''),
+        );
+      }
     }
     console.log('\n(bytes by kind: node bench/bytes.mjs)');
   } finally {

@@ -8,7 +8,7 @@ import { examCards, selectTab } from './support/catalogue';
 import { alertDialog } from './support/dialogs';
 import { eventually } from './support/eventually';
 import { browserSuite } from './support/suite';
-import { createSignedInUser } from './support/users';
+import { createSignedInUser, inDatabase, TWO_DAYS_MS } from './support/users';
 import { readStoredToken, tokenInPlainStorage, writeStoredToken } from './support/storedToken';
 
 const TABS = {
@@ -145,7 +145,7 @@ describe('catalogue', () => {
   });
 
   test('a stored token goes into the header at start and the refreshed token is stored', async () => {
-    const user = createSignedInUser();
+    const user = createSignedInUser(undefined, { tokenAgeMs: TWO_DAYS_MS });
     const { page } = await suite.open();
     // Put the token in the store first: the app's origin must be open to reach it.
     await page.route(EXAMS_ROUTE, (route) => route.abort());
@@ -174,5 +174,33 @@ describe('catalogue', () => {
     );
     assert.equal(await tokenInPlainStorage(page, refreshed), false);
     assert.equal(await tokenInPlainStorage(page, user.token), false);
+  });
+
+  test('starting again with a young token mints none, so reloads sign no other device out', async () => {
+    const user = createSignedInUser();
+    const { page } = await suite.open();
+    await page.route(EXAMS_ROUTE, (route) => route.abort());
+    await page.goto(WEB_URL);
+    await writeStoredToken(page, user.token);
+    await page.unroute(EXAMS_ROUTE);
+    const tokens = () =>
+      inDatabase(
+        (db) =>
+          (
+            db
+              .prepare('SELECT COUNT(*) AS n FROM user_tokens WHERE user_id = ?')
+              .get(user.userId) as {
+              n: number;
+            }
+          ).n,
+      );
+    for (let start = 0; start < 3; start += 1) {
+      const reply = page.waitForResponse('**/api/v1/auth/authenticate');
+      await page.reload();
+      const body = (await (await reply).json()) as { data?: { token?: string } };
+      assert.equal(body.data?.token, user.token, 'the token comes back as it is');
+    }
+    assert.equal(await readStoredToken(page), user.token);
+    assert.equal(tokens(), 1);
   });
 });

@@ -232,7 +232,12 @@ describe('without a connection', () => {
       await page.getByTestId('exam-topik2-36-writing').click();
       await page.getByTestId('question-sheet').waitFor();
       const paper = await keptCopy<Record<string, string>>(page, 'writing/topik2-36-writing');
-      await picturesKept(page, Object.values(paper));
+      // The paper's four pictures, not the texts that describe them.
+      const addresses = Object.entries(paper).flatMap(([key, value]) =>
+        /^question_image_5[1-4]$/.test(key) ? [value] : [],
+      );
+      assert.equal(addresses.length, 4);
+      await picturesKept(page, addresses);
     } finally {
       await host.close();
     }

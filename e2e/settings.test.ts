@@ -17,6 +17,7 @@ import { titleBar } from './support/settings';
 import { openSignedIn } from './support/signedIn';
 import { readStoredToken } from './support/storedToken';
 import { browserSuite } from './support/suite';
+import { TWO_DAYS_MS } from './support/users';
 
 const SIGNED_OUT = ['Login', 'File', 'History', 'Version', 'Rate Us', 'About'];
 const SIGNED_IN = ['File', 'History', 'Version', 'Rate Us', 'About', 'Account deletion', 'Logout'];
@@ -213,7 +214,7 @@ describe('settings', () => {
     const { page } = await suite.open();
     watch = watchSecrets(page);
     const checked = page.waitForResponse('**/api/v1/auth/authenticate');
-    const user = await openSignedIn(page);
+    const user = await openSignedIn(page, { tokenAgeMs: TWO_DAYS_MS });
     await checked;
     const refreshed = await eventually(async () => {
       const stored = await readStoredToken(page);

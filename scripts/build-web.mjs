@@ -1,12 +1,14 @@
 // Exports the web build, links the page to the web app manifest, writes the
 // version manifest (the update check compares its `version`, and the Settings
 // version row reads the app version and the build's label from it) and, last,
-// the service worker that precaches the build.
+// the service worker that precaches the build; beside the page, the hosts the
+// build talks to, which the web server's security policy allows.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { withManifestLinks } from './app-manifest-links.mjs';
+import { APP_HOSTS_FILE, appHostsOf } from './serve-web.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { run } from './spawn.mjs';
 import { finishPage } from './web-page.mjs';
@@ -55,6 +57,11 @@ export async function buildWeb({
   const manifest = { version, appVersion: expo.version, label: version.slice(0, 7) };
   await writeFile(join(outDir, 'version.json'), JSON.stringify(manifest) + '\n');
   await writeFile(pagePath, withBuildTag(page, manifest));
+  // The web server's security policy allows the hosts this build talks to.
+  await writeFile(
+    join(outDir, APP_HOSTS_FILE),
+    JSON.stringify(appHostsOf({ ...process.env, ...env })) + '\n',
+  );
   await writeServiceWorker(outDir, { ...process.env, ...env });
   return { outDir, version };
 }

@@ -32,20 +32,29 @@ export async function firstScreenBytes(browser, url) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
+    // The moment the first card is in the page, by the page's own clock: the
+    // browser may ask for more in the same task, before a poll from here
+    // could notice the card.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="exam-"]')) return;
+        window.__firstCardAt = performance.timeOrigin + performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const requests = new Map();
     let lastActivity = Date.now();
-    let cardShown = false;
-    let fontsReady = false;
-    const asked = new Set();
-    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
-      if (!cardShown || (type === 'Font' && !fontsReady)) asked.add(requestId);
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, wallTime }) => {
+      lastActivity = Date.now();
+      requests.set(requestId, { type, askedAt: wallTime * 1000, url: '', raw: 0, wire: 0 });
     });
     cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
       lastActivity = Date.now();
-      if (!asked.has(requestId)) return;
-      requests.set(requestId, { kind: KINDS[type] ?? 'other', url: response.url, raw: 0, wire: 0 });
+      const request = requests.get(requestId);
+      if (request) Object.assign(request, { type: type ?? request.type, url: response.url });
     });
     cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
       lastActivity = Date.now();
@@ -59,18 +68,23 @@ export async function firstScreenBytes(browser, url) {
     });
     await page.goto(url);
     await page.waitForSelector('[data-testid^="exam-"]', { timeout: 60_000 });
-    cardShown = true;
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    fontsReady = true;
+    const cardAt = await page.evaluate(() => window.__firstCardAt ?? Date.now());
+    const fontsAt = await page.evaluate(() =>
+      document.fonts.ready.then(() => performance.timeOrigin + performance.now()),
+    );
     while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(200);
+    const counted = [...requests.values()]
+      .filter(({ url }) => url !== '')
+      .filter(({ type, askedAt }) => askedAt <= cardAt || (type === 'Font' && askedAt <= fontsAt))
+      .map(({ type, url, raw, wire }) => ({ kind: KINDS[type] ?? 'other', url, raw, wire }));
     const byKind = {};
-    for (const { kind, raw, wire } of requests.values()) {
+    for (const { kind, raw, wire } of counted) {
       byKind[kind] ??= { files: 0, raw: 0, wire: 0 };
       byKind[kind].files += 1;
       byKind[kind].raw += raw;
       byKind[kind].wire += wire;
     }
-    return { byKind, requests: [...requests.values()] };
+    return { byKind, requests: counted };
   } finally {
     await context.close();
   }

@@ -3,7 +3,11 @@
 // (compressed once per file and kept), files whose name carries a content hash
 // are cached for a year, and everything else (the page, the version manifest,
 // the service worker) is revalidated on every load. Paths without a file fall
-// back to index.html so that screen URLs survive a reload.
+// back to index.html so that screen URLs survive a reload. Every reply carries
+// the security headers: a Content-Security-Policy that lets the page reach
+// only its own origin and the hosts the build talks to (and that no page may
+// frame), nosniff and a Referrer-Policy.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -39,6 +43,89 @@ const COMPRESSIBLE = new Set([
 ]);
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The build's record of the hosts it talks to, written by the build beside its page. */
+export const APP_HOSTS_FILE = 'app-hosts.json';
+
+/** What the YouTube player (the web's course videos without a video host) loads and frames. */
+const YOUTUBE = {
+  script: ['https://www.youtube.com', 'https://s.ytimg.com'],
+  frame: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],
+};
+
+/**
+ * The origins a build made with these EXPO_PUBLIC_* settings talks to, with
+ * the app's own defaults (src/core/AppConfig.ts), and whether its course
+ * videos play from YouTube (no video host set).
+ */
+export function appHostsOf(env) {
+  const pick = (name, fallback) => env[name]?.trim() || fallback;
+  const video = env.EXPO_PUBLIC_VIDEO_HOST_URL?.trim();
+  const urls = [
+    pick('EXPO_PUBLIC_BASE_URL', 'http://localhost:8787'),
+    pick('EXPO_PUBLIC_CONTENT_BASE_URL', 'http://localhost:8788'),
+    pick('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://localhost:8789'),
+    pick('EXPO_PUBLIC_AD_NETWORK_URL', 'http://localhost:8788/ads'),
+    ...(video ? [video] : []),
+  ];
+  return { origins: [...new Set(urls.map((url) => new URL(url).origin))], youtube: !video };
+}
+
+/** SHA-256 sources of the page's inline scripts (a JSON data block runs nothing and needs none). */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  let at = html.indexOf('<script');
+  while (at !== -1) {
+    const open = html.indexOf('>', at);
+    const close = html.indexOf('</script>', open);
+    if (open === -1 || close === -1) break;
+    const attributes = html.slice(at + '<script'.length, open);
+    if (!/\bsrc=/.test(attributes) && !/type="application\/json"/.test(attributes)) {
+      const body = html.slice(open + 1, close);
+      hashes.push(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+    }
+    at = html.indexOf('<script', close);
+  }
+  return hashes;
+}
+
+/**
+ * The policy for a build talking to `hosts`: scripts only from the page's
+ * origin (and its own inline scripts by hash), requests, pictures and sound
+ * only to the app's hosts (pictures also over https), no plugins, no
+ * framing of the app by any page. Styles may be inline: react-native-web
+ * writes its styles into the page at run time.
+ */
+export function contentSecurityPolicy({ origins, youtube }, scriptHashes = []) {
+  const hosts = origins.join(' ');
+  const directives = [
+    "default-src 'self'",
+    ['script-src', "'self'", ...scriptHashes, ...(youtube ? YOUTUBE.script : [])].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${hosts}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${hosts}`,
+    `media-src 'self' blob: ${hosts}`,
+    `frame-src ${youtube ? YOUTUBE.frame.join(' ') : "'none'"}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ];
+  return directives.join('; ');
+}
+
+/** The headers every reply of the web server carries. */
+export function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
 
 /** Expo names its scripts and assets `name-<hash>.js` / `name.<hash>.png`; the font slices alike. */
 export function isContentHashed(file) {
@@ -81,6 +168,26 @@ export function serveWeb(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
   // file → { mtimeMs, bodies: { identity, br, gzip } as promises }
   const cache = new Map();
+  // The policy follows the page and the hosts file: a deploy into the folder changes both.
+  let policy = { key: '', headers: undefined };
+
+  async function securityHeadersNow() {
+    const page = join(root, 'index.html');
+    const hostsFile = join(root, APP_HOSTS_FILE);
+    const [pageInfo, hostsInfo] = await Promise.all(
+      [page, hostsFile].map((file) => stat(file).catch(() => undefined)),
+    );
+    const key = `${pageInfo?.mtimeMs}/${hostsInfo?.mtimeMs}`;
+    if (policy.key !== key) {
+      const html = pageInfo ? await readFile(page, 'utf8') : '';
+      const hosts = hostsInfo ? JSON.parse(await readFile(hostsFile, 'utf8')) : appHostsOf({});
+      policy = {
+        key,
+        headers: securityHeaders(contentSecurityPolicy(hosts, inlineScriptHashes(html))),
+      };
+    }
+    return policy.headers;
+  }
 
   function bodyOf(file, info, encoding) {
     let entry = cache.get(file);
@@ -95,6 +202,9 @@ export function serveWeb(dir, port, host = '127.0.0.1') {
 
   const server = createServer(async (req, res) => {
     try {
+      for (const [name, value] of Object.entries(await securityHeadersNow())) {
+        res.setHeader(name, value);
+      }
       const url = new URL(req.url ?? '/', 'http://localhost');
       const wanted = normalize(decodeURIComponent(url.pathname));
       let file = join(root, wanted);

@@ -1,6 +1,7 @@
 // The web server's headers and encodings, per kind of file in a build.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,13 @@ import { basename, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { pickEncoding, serveWeb } from './serve-web.mjs';
+import {
+  APP_HOSTS_FILE,
+  appHostsOf,
+  contentSecurityPolicy,
+  pickEncoding,
+  serveWeb,
+} from './serve-web.mjs';
 
 const SCRIPT = 'var greeting = "안녕하세요";\n'.repeat(400);
 const FILES = {
@@ -115,4 +122,72 @@ test('pickEncoding prefers Brotli, honours q=0 and the wildcard', () => {
   assert.equal(pickEncoding('*, br;q=0'), 'gzip');
   assert.equal(pickEncoding('identity'), undefined);
   assert.equal(pickEncoding(undefined), undefined);
+});
+
+describe('the security headers', () => {
+  const starter = '(function () { window.started = true; })();';
+  const page =
+    `<!doctype html><head><script>${starter}</script>` +
+    '<script type="application/json" id="lumora-build">{"version":"x"}</script>' +
+    '<script src="/app.js" defer></script></head>';
+  let dir;
+  let server;
+  let port;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'lumora-serve-csp-'));
+    await writeFile(join(dir, 'index.html'), page);
+    await writeFile(join(dir, 'app.js'), 'void 0;');
+    const hosts = appHostsOf({
+      EXPO_PUBLIC_BASE_URL: 'https://api.example.test/',
+      EXPO_PUBLIC_CONTENT_BASE_URL: 'https://content.example.test',
+      EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://localhost:8789',
+      EXPO_PUBLIC_AD_NETWORK_URL: 'https://content.example.test/ads',
+      EXPO_PUBLIC_VIDEO_HOST_URL: 'https://video.example.test/clips',
+    });
+    await writeFile(join(dir, APP_HOSTS_FILE), JSON.stringify(hosts));
+    server = await serveWeb(dir, 0);
+    port = server.address().port;
+  });
+  after(async () => {
+    server.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  test('every reply forbids framing and sniffing and allows only the build’s hosts', async () => {
+    const hash = `'sha256-${createHash('sha256').update(starter).digest('base64')}'`;
+    for (const path of ['/', '/app.js', '/missing.js', '/settings']) {
+      const { headers } = await get(port, path);
+      const policy = String(headers['content-security-policy']);
+      const directive = (name) =>
+        policy
+          .split('; ')
+          .find((part) => part.startsWith(`${name} `))
+          ?.split(' ')
+          .slice(1);
+      assert.deepEqual(directive('frame-ancestors'), ["'none'"], path);
+      assert.deepEqual(directive('script-src'), ["'self'", hash], 'the starter, by its hash');
+      assert.deepEqual(directive('connect-src'), [
+        "'self'",
+        'https://api.example.test',
+        'https://content.example.test',
+        'http://localhost:8789',
+        'https://video.example.test',
+      ]);
+      assert.deepEqual(directive('frame-src'), ["'none'"], 'no YouTube with a video host');
+      assert.deepEqual(directive('object-src'), ["'none'"]);
+      assert.equal(headers['x-frame-options'], 'DENY');
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    }
+  });
+
+  test('a build without a video host may load and frame the YouTube player', () => {
+    const policy = contentSecurityPolicy(appHostsOf({}));
+    assert.match(policy, /script-src 'self' https:\/\/www\.youtube\.com/);
+    assert.match(policy, /frame-src https:\/\/www\.youtube\.com/);
+    assert.match(
+      policy,
+      /connect-src 'self' http:\/\/localhost:8787 http:\/\/localhost:8788 http:\/\/localhost:8789;/,
+    );
+  });
 });

@@ -1,7 +1,9 @@
 // Finishes the exported page for the web: the exam serif as WOFF2 slices
 // (@font-face rules with unicode-range, the slice every screen needs
-// preloaded), and a starter that sends the catalogue request while the
-// scripts still download; the app's first catalogue load takes its reply.
+// preloaded), a starter that sends the catalogue request while the scripts
+// still download (the app's first catalogue load takes its reply), the
+// screens' shared script fetched when idle rather than run at start, and the
+// description search engines show.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -69,6 +71,28 @@ export function fontTags(slices) {
   );
 }
 
+/**
+ * The export's `__common` script holds only modules that screens loaded
+ * later share, yet the exported page runs it at start, and even a prefetch
+ * link there downloads it beside the start scripts. Its tag becomes a record
+ * of its address (as the build record is one); the web's screen-code loader
+ * (shims/fetchThenEval.js) adds it to the page with the first screen code it
+ * loads, when the browser is idle after the first screen or on a tap.
+ */
+export function withSharedCodeDeferred(html) {
+  return html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    (_tag, src) =>
+      `<script type="application/json" id="lumora-shared-code">${inline(src)}</script>`,
+  );
+}
+
+/** The page's description, the web app manifest's own. */
+export async function descriptionTag() {
+  const manifest = JSON.parse(await readFile(join(ROOT, 'public/manifest.webmanifest'), 'utf8'));
+  return `<meta name="description" content="${manifest.description.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
+}
+
 /** Rewrites `outDir/index.html` and copies the slices it names. */
 export async function finishPage(outDir, env = process.env) {
   const slices = JSON.parse(await readFile(join(SLICES_DIR, 'slices.json'), 'utf8'));
@@ -78,6 +102,7 @@ export async function finishPage(outDir, env = process.env) {
   const pagePath = join(outDir, 'index.html');
   const page = await readFile(pagePath, 'utf8');
   if (!page.includes('</head>')) throw new Error('the exported page has no </head>');
-  const head = starterScript(await catalogueRequestFor(env)) + fontTags(slices);
-  await writeFile(pagePath, page.replace('</head>', `${head}\n</head>`));
+  const head =
+    (await descriptionTag()) + starterScript(await catalogueRequestFor(env)) + fontTags(slices);
+  await writeFile(pagePath, withSharedCodeDeferred(page).replace('</head>', `${head}\n</head>`));
 }

@@ -6,7 +6,12 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { catalogueRequestFor, finishPage, starterScript } from './web-page.mjs';
+import {
+  catalogueRequestFor,
+  finishPage,
+  starterScript,
+  withSharedCodeDeferred,
+} from './web-page.mjs';
 
 /** A value made in the starter's context, as plain data of this one. */
 const plain = (value) => JSON.parse(JSON.stringify(value));
@@ -79,7 +84,20 @@ describe('starterScript', () => {
   });
 });
 
-test('finishPage puts the starter, then the slices, in the head and copies the slices', async () => {
+test('withSharedCodeDeferred turns only the shared script into a record of its address', () => {
+  const scripts =
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>' +
+    '<script src="/_expo/static/js/web/__common-1ddc74.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-4712.js" defer></script>';
+  assert.equal(
+    withSharedCodeDeferred(scripts),
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>' +
+      '<script type="application/json" id="lumora-shared-code">"/_expo/static/js/web/__common-1ddc74.js"</script>' +
+      '<script src="/_expo/static/js/web/index-4712.js" defer></script>',
+  );
+});
+
+test('finishPage puts the description, the starter, then the slices, in the head and copies the slices', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'lumora-page-'));
   try {
     await writeFile(
@@ -89,6 +107,7 @@ test('finishPage puts the starter, then the slices, in the head and copies the s
     await finishPage(dir, {});
     const page = await readFile(join(dir, 'index.html'), 'utf8');
     const head = page.slice(0, page.indexOf('</head>'));
+    assert.match(head, /<meta name="description" content="Practise the Korean proficiency test/);
     assert.ok(head.indexOf('__lumoraEarlyExams') < head.indexOf('@font-face'));
     const slices = [...head.matchAll(/url\(\/(assets\/fonts\/web\/[^)]+\.woff2)\)/g)].map(
       (m) => m[1],

@@ -1,8 +1,13 @@
 /**
  * The local ad network: what it fills each ad format with, whether it fills
- * at all and how long it takes, and the record of every request it got. The
- * app's web build takes its ads from here; so do machines without internet.
+ * at all and how long it takes, and a record of the latest requests it got
+ * (kept only while the test switches are on, and never more than
+ * MAX_RECORDED). The app's web build takes its ads from here; so do machines
+ * without internet.
  */
+
+/** Requests the record keeps; an older one leaves as a new one comes. */
+export const MAX_RECORDED = 1000;
 
 export const AD_FORMATS = ['banner', 'interstitial', 'rewarded_interstitial'] as const;
 export type AdFormat = (typeof AD_FORMATS)[number];
@@ -71,6 +76,7 @@ export function createAdNetwork(start: FillRules = fillRules({})): AdNetwork {
     },
     record(request) {
       log.push(request);
+      if (log.length > MAX_RECORDED) log.splice(0, log.length - MAX_RECORDED);
     },
     requests: () => [...log],
     reset() {

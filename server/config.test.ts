@@ -79,6 +79,26 @@ describe('loadConfig', () => {
     }
   });
 
+  it('refuses the test switches beyond loopback, whatever the keys', () => {
+    const ownKeys = {
+      PHONE_SIGN_IN_KEY: 'p'.repeat(32),
+      GOOGLE_SIGN_IN_KEY: 'g'.repeat(32),
+      APPLE_SIGN_IN_KEY: 'a'.repeat(32),
+    };
+    const cases: [Record<string, string>, boolean][] = [
+      [{ LUMORA_TEST_SWITCHES: '1' }, false],
+      [{ LUMORA_TEST_SWITCHES: '1', HOST: '127.0.0.3' }, false],
+      [{ LUMORA_TEST_SWITCHES: '1', HOST: '0.0.0.0', ...ownKeys }, true],
+      [{ LUMORA_TEST_SWITCHES: '1', HOST: '192.168.1.20', ...ownKeys }, true],
+      [{ HOST: '0.0.0.0', ...ownKeys }, false],
+    ];
+    for (const [env, refused] of cases) {
+      const refusal = refusalToServe(loadConfig(env));
+      assert.equal(refusal !== null, refused, JSON.stringify(env.HOST));
+      if (refusal) assert.match(refusal, /LUMORA_TEST_SWITCHES/);
+    }
+  });
+
   it('reads the limits as whole numbers of at least 1', () => {
     const config = loadConfig({ USER_TOKEN_IDLE_DAYS: '2', HISTORY_MAX_ATTEMPTS: '7' });
     assert.equal(config.userTokens.idleMs, 2 * 24 * 60 * 60_000);

@@ -68,12 +68,31 @@ export interface ServerConfig {
     workers: number;
     /** How long one grading may run before it is stopped. */
     budgetMs: number;
+    /** Gradings one client address may have running and waiting together. */
+    perClient: number;
   };
   userTokens: {
     /** A token unused for this long no longer signs anyone in. */
     idleMs: number;
     /** How long a token that the token check replaced keeps working. */
     graceMs: number;
+    /** The token check replaces only a token older than this. */
+    rotateMs: number;
+  };
+  /** What every listener allows one connection and one client. */
+  http: {
+    /** The request line and headers must have arrived within this. */
+    headersTimeoutMs: number;
+    /** The whole request, body included, must have arrived within this. */
+    requestTimeoutMs: number;
+    /** An idle kept-alive connection is closed after this. */
+    keepAliveTimeoutMs: number;
+    /** A connection on which nothing moves for this long is closed. */
+    idleTimeoutMs: number;
+    /** Connections one client address may hold open on one listener. */
+    connectionsPerClient: number;
+    /** Connections one listener holds open, all clients together. */
+    connections: number;
   };
   /** SMS codes the emulator sends for one client address within ten minutes. */
   smsCodesPerClient: number;
@@ -82,6 +101,8 @@ export interface ServerConfig {
     maxAttempts: number;
     /** Attempts one user may save within a minute. */
     writesPerMinute: number;
+    /** Times one user may have the list built within a minute (a 304 is not counted). */
+    listsPerMinute: number;
   };
 }
 
@@ -173,16 +194,33 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     grading: {
       workers: readCount(env, 'GRADING_WORKERS', 2),
       budgetMs: readCount(env, 'GRADING_BUDGET_MS', 5000),
+      perClient: readCount(env, 'GRADING_PER_CLIENT', 8),
     },
     userTokens: {
       idleMs: readCount(env, 'USER_TOKEN_IDLE_DAYS', 30) * DAY_MS,
       graceMs: readCount(env, 'USER_TOKEN_GRACE_HOURS', 24) * HOUR_MS,
+      rotateMs: readCount(env, 'USER_TOKEN_ROTATE_HOURS', 24) * HOUR_MS,
     },
+    http: readHttpLimits(env),
     smsCodesPerClient: readCount(env, 'SMS_CODES_PER_CLIENT', 30),
     history: {
       maxAttempts: readCount(env, 'HISTORY_MAX_ATTEMPTS', 500),
       writesPerMinute: readCount(env, 'HISTORY_WRITES_PER_MINUTE', 30),
+      listsPerMinute: readCount(env, 'HISTORY_LISTS_PER_MINUTE', 60),
     },
+  };
+}
+
+function readHttpLimits(env: Env): ServerConfig['http'] {
+  const requestTimeoutMs = readCount(env, 'HTTP_REQUEST_TIMEOUT_MS', 30_000);
+  return {
+    // Node wants the headers' limit no longer than the whole request's.
+    headersTimeoutMs: Math.min(readCount(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000), requestTimeoutMs),
+    requestTimeoutMs,
+    keepAliveTimeoutMs: readCount(env, 'HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    idleTimeoutMs: readCount(env, 'HTTP_IDLE_TIMEOUT_MS', 60_000),
+    connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT', 256),
+    connections: readCount(env, 'MAX_CONNECTIONS', 2048),
   };
 }
 
@@ -196,12 +234,22 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /**
- * Why these settings must not serve, or null. The development keys are in
+ * Why these settings must not serve, or null: the test switches, or the
+ * development keys, on a non-loopback address. The development keys are in
  * this file for anyone to read, so a token signed with them proves nothing
  * beyond this machine: on any other address they would sign anyone in.
  */
 export function refusalToServe(config: ServerConfig): string | null {
-  if (!config.developmentKeys || isLoopbackHost(config.host)) return null;
+  if (isLoopbackHost(config.host)) return null;
+  // The switches flip grading and ad fills and read the SMS codes: for tests
+  // on this machine only.
+  if (config.testSwitches) {
+    return (
+      `HOST=${config.host} is not a loopback address and LUMORA_TEST_SWITCHES=1 is set: ` +
+      'unset LUMORA_TEST_SWITCHES, or leave HOST at 127.0.0.1'
+    );
+  }
+  if (!config.developmentKeys) return null;
   return (
     `HOST=${config.host} is not a loopback address and the sign-in keys are the development ones: ` +
     'set PHONE_SIGN_IN_KEY, GOOGLE_SIGN_IN_KEY and APPLE_SIGN_IN_KEY (32 characters or more each), ' +

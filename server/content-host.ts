@@ -22,6 +22,8 @@ export interface ContentHostDeps {
    * default is the rule grader in worker threads with a time budget.
    */
   grader?: Grader;
+  /** With `grader`: whether it takes a grading from a client now (a pool's `admits`). */
+  admitsGrading?: (client: string) => boolean;
   /** Pass one in to flip grading failures from a test in the same process. */
   grading?: GradingSwitch;
   /** The local ad network's state; every format fills at once unless one is passed in. */
@@ -33,11 +35,13 @@ export function buildContentHost({
   db,
   config,
   grader,
+  admitsGrading: admits,
   grading,
   ads,
 }: ContentHostDeps): FastifyInstance {
   const app = createApp(config, { bodyLimit: 256 * 1024 });
   let ownGrader = grader;
+  let admitsGrading = admits;
   if (!ownGrader) {
     const pool = createGradingPool({
       workers: config.grading.workers,
@@ -45,14 +49,17 @@ export function buildContentHost({
       // Waiting costs only memory (answers are capped); a client that finds
       // the queue full gets a 503 at once.
       maxWaiting: config.grading.workers * 128,
+      perClient: config.grading.perClient,
     });
     app.addHook('onClose', () => pool.close());
     ownGrader = pool.grade;
+    admitsGrading = pool.admits;
   }
   const deps: RouteDeps = {
     db,
     config,
     grader: ownGrader,
+    ...(admitsGrading ? { admitsGrading } : {}),
     grading: grading ?? createGradingSwitch(config.gradingFailure),
     ads: ads ?? createAdNetwork(),
     now: Date.now,

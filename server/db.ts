@@ -22,9 +22,11 @@ CREATE TABLE IF NOT EXISTS users (
 -- Only the SHA-256 of a user token is kept; the token itself is shown once.
 -- last_used_at and replaced_at are milliseconds since the epoch: a token ends
 -- once unused for the idle time, or the grace period after its replacement.
+-- lineage names the sign-in a token descends from (one installation).
 CREATE TABLE IF NOT EXISTS user_tokens (
   token_hash   TEXT PRIMARY KEY,
   user_id      TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lineage      TEXT NOT NULL,
   created_at   TEXT NOT NULL,
   last_used_at INTEGER NOT NULL,
   replaced_at  INTEGER
@@ -125,7 +127,23 @@ export function openDatabase(location: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenLifetimes(db);
+  addTokenLineages(db);
   return db;
+}
+
+/**
+ * A database made before tokens had lineages: each token kept is a lineage
+ * of its own, so signing out with one ends no other.
+ */
+function addTokenLineages(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(user_tokens)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'lineage')) {
+    db.transaction(() => {
+      db.exec("ALTER TABLE user_tokens ADD COLUMN lineage TEXT NOT NULL DEFAULT ''");
+      db.exec("UPDATE user_tokens SET lineage = token_hash WHERE lineage = ''");
+    })();
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS user_tokens_by_lineage ON user_tokens(lineage)');
 }
 
 /**

@@ -12,8 +12,11 @@ export interface WritingAnswers {
   '54_answer': string;
 }
 
-/** Turns a paper's answers into a Markdown verdict. */
-export type Grader = (examId: string, answers: WritingAnswers) => Promise<string>;
+/**
+ * Turns a paper's answers into a Markdown verdict. `client` names who asked
+ * (their address), for a grader that shares its time fairly between clients.
+ */
+export type Grader = (examId: string, answers: WritingAnswers, client?: string) => Promise<string>;
 
 /** The paper's texts and tasks, where the content knows the paper. */
 function paperOf(examId: string): WritingPaper | undefined {

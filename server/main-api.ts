@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { allowUserGuard } from './auth.ts';
-import { createApp, noStore } from './http/app.ts';
+import { createApp, noStore, routedPath } from './http/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import type { RouteDeps } from './routes/deps.ts';
 import { examRoutes } from './routes/exams.ts';
@@ -20,7 +20,7 @@ export function buildMainApi({ db, config, now = Date.now }: MainApiDeps): Fasti
   const deps = { db, config, now };
   const app = createApp(config, { bodyLimit: 64 * 1024 });
   allowUserGuard(app);
-  noStore(app, (request) => PRIVATE_PATHS.some((prefix) => request.url.startsWith(prefix)));
+  noStore(app, (request) => PRIVATE_PATHS.some((prefix) => routedPath(request).startsWith(prefix)));
   void app.register(async (scope) => {
     authRoutes(scope, deps);
     loginRoutes(scope, deps);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -47,7 +48,9 @@ interface ContrastData {
  */
 export async function axeFindings(page: Page, state: string): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag: the page's security policy
+  // runs no inline script it does not know, and an evaluation is no script.
+  if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(
       document,

@@ -19,10 +19,11 @@ export async function openWithToken(page: Page, url: string, token: string): Pro
 
 /**
  * Opens the app as a user who signed in earlier: a fresh user and token in the
- * servers' database, then the app opened with that token.
+ * servers' database (its token `tokenAgeMs` old), then the app opened with
+ * that token.
  */
-export async function openSignedIn(page: Page) {
-  const user = createSignedInUser();
+export async function openSignedIn(page: Page, options: { tokenAgeMs?: number } = {}) {
+  const user = createSignedInUser(undefined, options);
   await openWithToken(page, WEB_URL, user.token);
   return user;
 }

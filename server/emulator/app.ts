@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config.ts';
 import { createApp, noStore } from '../http/app.ts';
 import { isPlainObject } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { signServiceToken } from '../sign-in-tokens.ts';
 import { APPLE_ACCOUNTS, GOOGLE_ACCOUNTS } from './accounts.ts';
 import {
@@ -91,7 +91,6 @@ export function buildAuthEmulator({
       );
       return { verificationId: sent.verificationId };
     });
-    rejectOtherMethods(scope, EMULATOR_PATHS.sendCode, ['POST']);
 
     scope.post(EMULATOR_PATHS.verifyCode, async (request, reply) => {
       const { verificationId, code } = fields(request.body);
@@ -121,10 +120,8 @@ export function buildAuthEmulator({
       );
       return { uid, phoneNumber: result.phoneNumber, idToken };
     });
-    rejectOtherMethods(scope, EMULATOR_PATHS.verifyCode, ['POST']);
 
     scope.get(EMULATOR_PATHS.googleAccounts, async () => ({ accounts: GOOGLE_ACCOUNTS }));
-    rejectOtherMethods(scope, EMULATOR_PATHS.googleAccounts, ['GET']);
 
     scope.post(EMULATOR_PATHS.googleSignIn, async (request, reply) => {
       const { accountId } = fields(request.body);
@@ -139,7 +136,6 @@ export function buildAuthEmulator({
       );
       return { user: account, accessToken };
     });
-    rejectOtherMethods(scope, EMULATOR_PATHS.googleSignIn, ['POST']);
 
     scope.post(EMULATOR_PATHS.appleAuthorize, async (request, reply) => {
       const { scopes, account: wanted } = fields(request.body);
@@ -171,7 +167,6 @@ export function buildAuthEmulator({
         email: withEmail ? account.email : null,
       };
     });
-    rejectOtherMethods(scope, EMULATOR_PATHS.appleAuthorize, ['POST']);
 
     scope.get<{ Querystring: { user?: string } }>(
       EMULATOR_PATHS.appleCredentialState,
@@ -181,7 +176,6 @@ export function buildAuthEmulator({
           : 'NOT_FOUND',
       }),
     );
-    rejectOtherMethods(scope, EMULATOR_PATHS.appleCredentialState, ['GET']);
 
     // Browser tests read the code the way a person reads their phone.
     if (config.testSwitches) {
@@ -193,7 +187,6 @@ export function buildAuthEmulator({
           return { code };
         },
       );
-      rejectOtherMethods(scope, EMULATOR_PATHS.latestSms, ['GET']);
     }
   });
   return app;

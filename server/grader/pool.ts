@@ -31,12 +31,16 @@ export interface GradingPoolOptions {
   budgetMs: number;
   /** Gradings that may wait for a free worker; one more is refused at once. */
   maxWaiting: number;
+  /** Gradings one client may have running and waiting together; one more is refused at once. */
+  perClient: number;
   /** The module (a file URL) and export that grade inside the workers; the rule grader by default. */
   grader?: { module: string; exportName: string };
 }
 
 export interface GradingPool {
   grade: Grader;
+  /** Whether a grading from `client` would be taken now (it is under its own bound). */
+  admits(client: string): boolean;
   /** Stops the workers; gradings still waiting or running fail. */
   close(): Promise<void>;
 }
@@ -49,6 +53,7 @@ const RULE_GRADER = {
 
 interface Pending {
   job: GradingJob;
+  client: string;
   resolve(result: string): void;
   reject(error: GradingUnavailable): void;
 }
@@ -65,11 +70,18 @@ interface Slot {
  * one worker and never the thread that serves the three listeners. A
  * grading over its budget has its worker terminated (the only way to stop
  * a synchronous loop) and a fresh one takes the slot.
+ *
+ * Clients (an address each) take turns: a free worker takes the oldest
+ * grading of the client next in the round, so one client's flood queues
+ * behind its own gradings, not in front of everyone else's; with more than
+ * one worker no client holds them all; and a client over its own bound is
+ * refused at once.
  */
 export function createGradingPool({
   workers,
   budgetMs,
   maxWaiting,
+  perClient,
   grader = RULE_GRADER,
 }: GradingPoolOptions): GradingPool {
   const slots: Slot[] = Array.from({ length: workers }, () => ({
@@ -78,14 +90,43 @@ export function createGradingPool({
     current: null,
     timer: undefined,
   }));
-  const waiting: Pending[] = [];
+  // Each client's waiting gradings, in the order the clients take turns: a
+  // client served goes to the back of the round (the map's order).
+  const queues = new Map<string, Pending[]>();
+  let waitingCount = 0;
+  // Gradings running or waiting, per client; a client leaves once it has none.
+  const held = new Map<string, number>();
   let nextId = 1;
+
+  // Gradings running, per client: one client holds at most all workers but
+  // one, so that another client's grading always finds a worker soon.
+  const running = new Map<string, number>();
+  const maxRunning = Math.max(1, workers - 1);
+
+  /** The next grading in the round, of a client under its running bound unless `anyClient`. */
+  function takeNext(anyClient = false): Pending | undefined {
+    for (const [client, queue] of queues) {
+      if (!anyClient && (running.get(client) ?? 0) >= maxRunning) continue;
+      const pending = queue.shift();
+      queues.delete(client);
+      if (queue.length > 0) queues.set(client, queue);
+      waitingCount -= 1;
+      return pending;
+    }
+    return undefined;
+  }
+
   let closed = false;
 
   function settle(slot: Slot): Pending | null {
     clearTimeout(slot.timer);
     const pending = slot.current;
     slot.current = null;
+    if (pending) {
+      const left = (running.get(pending.client) ?? 1) - 1;
+      if (left > 0) running.set(pending.client, left);
+      else running.delete(pending.client);
+    }
     return pending;
   }
 
@@ -97,7 +138,7 @@ export function createGradingPool({
   }
 
   function failWaiting(message: string): void {
-    for (const pending of waiting.splice(0)) {
+    for (let pending = takeNext(true); pending; pending = takeNext(true)) {
       pending.reject(new GradingUnavailable('failed', message));
     }
   }
@@ -146,12 +187,14 @@ export function createGradingPool({
   function dispatch(): void {
     if (closed) return;
     for (const slot of slots) {
-      if (waiting.length === 0) return;
+      if (waitingCount === 0) return;
       if (slot.current) continue;
       if (!slot.worker) spawn(slot);
       if (!slot.ready || !slot.worker) continue;
-      const pending = waiting.shift() as Pending;
+      const pending = takeNext();
+      if (!pending) return;
       slot.current = pending;
+      running.set(pending.client, (running.get(pending.client) ?? 0) + 1);
       slot.timer = setTimeout(() => {
         settle(slot);
         retire(slot);
@@ -163,17 +206,44 @@ export function createGradingPool({
   }
 
   return {
-    grade: (examId, answers) =>
+    admits: (client) => !closed && (held.get(client) ?? 0) < perClient,
+
+    grade: (examId, answers, client = '') =>
       new Promise<string>((resolve, reject) => {
         if (closed) {
           reject(new GradingUnavailable('failed', 'grading has stopped'));
           return;
         }
-        if (waiting.length >= maxWaiting) {
+        const own = held.get(client) ?? 0;
+        if (own >= perClient) {
+          reject(new GradingUnavailable('busy', 'too many gradings from this client; try later'));
+          return;
+        }
+        if (waitingCount >= maxWaiting) {
           reject(new GradingUnavailable('busy', 'too many gradings waiting; try later'));
           return;
         }
-        waiting.push({ job: { id: nextId++, examId, answers }, resolve, reject });
+        held.set(client, own + 1);
+        const release = () => {
+          const left = (held.get(client) ?? 1) - 1;
+          if (left > 0) held.set(client, left);
+          else held.delete(client);
+        };
+        const queue = queues.get(client) ?? [];
+        queue.push({
+          job: { id: nextId++, examId, answers },
+          client,
+          resolve: (result) => {
+            release();
+            resolve(result);
+          },
+          reject: (error) => {
+            release();
+            reject(error);
+          },
+        });
+        if (queue.length === 1) queues.set(client, queue);
+        waitingCount += 1;
         dispatch();
       }),
 

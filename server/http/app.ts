@@ -3,7 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config.ts';
 import { MAX_ID_LENGTH } from './body.ts';
-import { clientErrorReply, frameworkErrorReply, installErrorReplies } from './errors.ts';
+import { limitConnections } from './connections.ts';
+import {
+  answerOtherMethods,
+  clientErrorReply,
+  frameworkErrorReply,
+  installErrorReplies,
+} from './errors.ts';
 
 export interface AppOptions {
   bodyLimit: number;
@@ -13,21 +19,52 @@ export interface AppOptions {
 const TEST_SWITCHES = '/__test__/';
 
 /**
+ * The request's path as the router matches it: percent-decoded, without the
+ * query. Guards that look at the path look at this one, so that an encoded
+ * letter cannot route a request past them. A path that does not decode is
+ * left as sent; the router refuses it with a 400.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
  * A host with the shared plumbing: no request logging (requests carry user
  * tokens), JSON error replies, JSON bodies only, and CORS that lets the app
  * send Authorization. Routes go in plugins registered after this, so the
  * CORS hook covers them.
  */
 export function createApp(config: ServerConfig, options: AppOptions): FastifyInstance {
+  const limits = config.http;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit,
+    // A client that sends its request slowly, or holds a connection open
+    // doing nothing, is cut off: the checks run every second, so a slow
+    // request ends within a second of its limit.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
     // An id longer than this never reaches a route (404); history takes no longer one.
     routerOptions: { maxParamLength: MAX_ID_LENGTH },
     frameworkErrors: frameworkErrorReply,
     clientErrorHandler: clientErrorReply,
   });
+  limitConnections(app.server, {
+    perClient: limits.connectionsPerClient,
+    total: limits.connections,
+  });
   installErrorReplies(app);
+  answerOtherMethods(app);
   // The framework parses text/plain as well; every route here reads JSON,
   // so any other type is a 415.
   app.removeContentTypeParser('text/plain');
@@ -44,7 +81,7 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
   const noCors: FastifyCorsOptions = { ...corsOptions, origin: false };
   void app.register(cors, {
     delegator: (request, callback) => {
-      callback(null, request.url.startsWith(TEST_SWITCHES) ? noCors : corsOptions);
+      callback(null, routedPath(request).startsWith(TEST_SWITCHES) ? noCors : corsOptions);
     },
   });
   return app;

@@ -144,8 +144,15 @@ describe('replies kept from caches, bodies, ids and test switches', () => {
       ['DELETE', '/api/v1/topik/history/remove/none', user.authorization],
     ] as const;
     for (const [method, url, authorization] of cases) {
-      const response = await ctx.mainApi.inject({ method, url, headers: { authorization } });
-      assert.equal(response.headers['cache-control'], 'no-store', `${method} ${url}`);
+      // A letter of the path percent-encoded routes the same, so it is kept the same.
+      for (const sent of [url, url.replace('/h', '/%68').replace('/a', '/%61')]) {
+        const response = await ctx.mainApi.inject({
+          method,
+          url: sent,
+          headers: { authorization },
+        });
+        assert.equal(response.headers['cache-control'], 'no-store', `${method} ${sent}`);
+      }
     }
     const catalogue = await ctx.mainApi.inject({
       url: '/api/v1/topik/exams',
@@ -216,20 +223,22 @@ describe('replies kept from caches, bodies, ids and test switches', () => {
     }
   });
 
-  it('gives the test switches no CORS, whatever origin asks', async () => {
-    const preflight = await ctx.contentHost.inject({
-      method: 'OPTIONS',
-      url: '/__test__/grading-failure',
-      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
-    });
-    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
-    const flip = await ctx.contentHost.inject({
-      method: 'POST',
-      url: '/__test__/grading-failure',
-      headers: { origin: 'http://evil.example' },
-      payload: { on: false },
-    });
-    assert.equal(flip.statusCode, 200);
-    assert.equal(flip.headers['access-control-allow-origin'], undefined);
+  it('gives the test switches no CORS, whatever origin asks or however the path is encoded', async () => {
+    for (const url of ['/__test__/grading-failure', '/%5F%5Ftest__/grading-failure']) {
+      const preflight = await ctx.contentHost.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+      });
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, url);
+      const flip = await ctx.contentHost.inject({
+        method: 'POST',
+        url,
+        headers: { origin: 'http://evil.example' },
+        payload: { on: false },
+      });
+      assert.equal(flip.statusCode, 200, url);
+      assert.equal(flip.headers['access-control-allow-origin'], undefined, url);
+    }
   });
 });

@@ -97,24 +97,33 @@ export function installErrorReplies(app: FastifyInstance): void {
 const ALL_METHODS: HTTPMethods[] = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 /**
- * Answers 405 for the methods a path does not serve. OPTIONS stays with the
+ * Answers 405 for the methods a path does not serve, for every route the
+ * host and its plugins declare after this: each declaration gets a sibling
+ * route for the other methods, with an Allow header. OPTIONS stays with the
  * CORS preflight, and HEAD with GET, which the framework pairs by itself.
+ * A path serves the methods of its one declaration; a second declaration of
+ * the same path under another method collides with the derived route.
  */
-export function rejectOtherMethods(
-  app: FastifyInstance,
-  url: string,
-  allowed: HTTPMethods[],
-): void {
-  const served = new Set<HTTPMethods>(allowed);
-  if (served.has('GET')) served.add('HEAD');
-  const others = ALL_METHODS.filter((method) => !served.has(method));
-  const allow = [...served].join(', ');
-  app.route({
-    method: others,
-    url,
-    handler: async (_request, reply) => {
+export function answerOtherMethods(app: FastifyInstance): void {
+  const derived = new WeakSet<object>();
+  app.addHook('onRoute', function (route) {
+    if (derived.has(route.handler) || route.isGeneratedHeadRoute) return;
+    const declared = [route.method]
+      .flat()
+      .filter((method): method is HTTPMethods => method !== 'HEAD' && method !== 'OPTIONS');
+    if (declared.length === 0) return;
+    const served = new Set<string>(declared);
+    if (served.has('GET')) served.add('HEAD');
+    const others = ALL_METHODS.filter((method) => !served.has(method));
+    const allow = [...served].join(', ');
+    const message = `method not allowed; use ${declared.join(' or ')}`;
+    const handler = async (_request: FastifyRequest, reply: FastifyReply) => {
       reply.header('Allow', allow);
-      return sendError(reply, 405, `method not allowed; use ${allowed.join(' or ')}`);
-    },
+      return sendError(reply, 405, message);
+    };
+    derived.add(handler);
+    // `this` is the plugin scope that declared the route, so the sibling
+    // shares its prefix and its scope's hooks.
+    this.route({ method: others, url: route.routePath, handler });
   });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { createAdNetwork, fillRules } from '../ad-network.ts';
+import { createAdNetwork, fillRules, MAX_RECORDED } from '../ad-network.ts';
 import { buildContentHost } from '../content-host.ts';
 import { assertJsonError } from '../testing/assertions.ts';
 import { CONTENT_ORIGIN, createTestContext, type TestContext } from '../testing/context.ts';
@@ -123,14 +123,36 @@ describe('the local ad network', () => {
     );
   });
 
-  it('has no switches without LUMORA_TEST_SWITCHES', async () => {
+  it('keeps only the latest requests in its record', async () => {
+    for (let n = 0; n < MAX_RECORDED + 5; n += 1) await inject(fill('banner', `unit-${n}`));
+    const { requests } = (await inject('/__test__/ads/requests')).json() as {
+      requests: { unit: string }[];
+    };
+    assert.equal(requests.length, MAX_RECORDED);
+    assert.deepEqual(
+      [requests[0]?.unit, requests.at(-1)?.unit],
+      ['unit-5', `unit-${MAX_RECORDED + 4}`],
+    );
+  });
+
+  it('has no switches and records nothing without LUMORA_TEST_SWITCHES', async () => {
     const plain = await createTestContext();
+    const own = createAdNetwork();
+    await plain.contentHost.close();
+    plain.contentHost = buildContentHost({ db: plain.db, config: plain.config, ads: own });
     try {
       assert.equal(
         (await plain.contentHost.inject({ url: '/__test__/ads/requests' })).statusCode,
         404,
       );
-      assert.equal((await plain.contentHost.inject({ url: fill('banner') })).statusCode, 200);
+      const unit = 'u'.repeat(15_000);
+      for (let n = 0; n < 20; n += 1) {
+        assert.equal(
+          (await plain.contentHost.inject({ url: fill('banner', unit) })).statusCode,
+          200,
+        );
+      }
+      assert.deepEqual(own.requests(), []);
     } finally {
       await plain.close();
     }

@@ -13,7 +13,7 @@ import {
   type FillRules,
 } from '../ad-network.ts';
 import { isPlainObject } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import type { RouteDeps } from './deps.ts';
 
 const FILL = '/ads/v1/fill';
@@ -21,8 +21,9 @@ const CREATIVE = '/ads/creatives/:file';
 
 /**
  * The local ad network: one fill request per ad, answered with a test
- * creative or with 204 (no fill) as its format's rule says, each recorded
- * with its unit and its non-personalised flag; and the creatives themselves.
+ * creative or with 204 (no fill) as its format's rule says, and the
+ * creatives themselves. Only with the test switches on is each request
+ * recorded (its unit and its non-personalised flag), for tests to read.
  */
 export function adRoutes(
   app: FastifyInstance,
@@ -34,13 +35,14 @@ export function adRoutes(
       return sendError(reply, 400, `format must be one of ${AD_FORMATS.join(', ')}`);
     if (!unit) return sendError(reply, 400, 'unit must name an ad unit');
     const rule = ads.rule(format);
-    ads.record({ format, unit, nonPersonalized: npa === '1', filled: rule.fill });
+    if (config.testSwitches) {
+      ads.record({ format, unit, nonPersonalized: npa === '1', filled: rule.fill });
+    }
     if (rule.delayMs > 0) await wait(rule.delayMs);
     if (!rule.fill) return reply.code(204).send();
     const { file, width, height, label } = CREATIVES[format];
     return { url: `${config.contentPublicUrl}/ads/creatives/${file}`, width, height, label };
   });
-  rejectOtherMethods(app, FILL, ['GET']);
 
   const root = path.resolve(config.mediaDir, 'ads');
   const files = new Set(Object.values(CREATIVES).map((creative) => creative.file));
@@ -52,7 +54,6 @@ export function adRoutes(
       .header('Cache-Control', 'public, max-age=3600')
       .send(await fs.promises.readFile(path.join(root, file)));
   });
-  rejectOtherMethods(app, CREATIVE, ['GET']);
 }
 
 const REQUESTS = '/__test__/ads/requests';
@@ -79,18 +80,15 @@ function ruleChanges(body: unknown, current: FillRules): Partial<FillRules> | st
 /** Registered only when LUMORA_TEST_SWITCHES=1: the request record and the fill rules. */
 export function adTestSwitchRoutes(app: FastifyInstance, { ads }: { ads: AdNetwork }): void {
   app.get(REQUESTS, async () => ({ requests: ads.requests() }));
-  rejectOtherMethods(app, REQUESTS, ['GET']);
 
   app.post(FILLS, async (request, reply) => {
     const changes = ruleChanges(request.body, ads.rules());
     if (typeof changes === 'string') return sendError(reply, 400, changes);
     return ads.setRules(changes);
   });
-  rejectOtherMethods(app, FILLS, ['POST']);
 
   app.post(RESET, async () => {
     ads.reset();
     return { requests: ads.requests() };
   });
-  rejectOtherMethods(app, RESET, ['POST']);
 }

@@ -4,10 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import { signServiceToken } from '../sign-in-tokens.ts';
 import { addHistory } from '../store/histories.ts';
 import {
+  confirmToken,
   deleteUser,
   findUserByToken,
   issueToken,
-  MAX_TOKENS_PER_USER,
+  MAX_LINEAGES_PER_USER,
+  MAX_TOKENS_PER_LINEAGE,
   revokeToken,
 } from '../store/users.ts';
 import { assertJsonError } from '../testing/assertions.ts';
@@ -20,24 +22,23 @@ describe('GET /api/v1/auth/authenticate', () => {
   });
   after(() => ctx.close());
 
-  it('confirms a user token with a fresh token, and both keep working', async () => {
+  it('confirms a young token as it is, minting none, however often the app starts', async () => {
     const user = ctx.newUser('Mina');
-    const first = await ctx.mainApi.inject({
-      url: '/api/v1/auth/authenticate',
-      headers: { authorization: user.authorization },
-    });
-    assert.equal(first.statusCode, 200);
-    const token = (first.json() as { data: { token: string } }).data.token;
-    assert.equal(typeof token, 'string');
-    assert.notEqual(token, user.token);
-
-    for (const authorization of [`Bearer ${token}`, user.authorization]) {
-      const again = await ctx.mainApi.inject({
+    const tokens = () =>
+      (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM user_tokens WHERE user_id = ?')
+          .get(user.userId) as { n: number }
+      ).n;
+    for (let start = 0; start < 25; start += 1) {
+      const response = await ctx.mainApi.inject({
         url: '/api/v1/auth/authenticate',
-        headers: { authorization },
+        headers: { authorization: user.authorization },
       });
-      assert.equal(again.statusCode, 200);
+      assert.equal(response.statusCode, 200);
+      assert.equal((response.json() as { data: { token: string } }).data.token, user.token);
     }
+    assert.equal(tokens(), 1);
   });
 
   it('accepts the scheme in any letter case', async () => {
@@ -302,8 +303,20 @@ describe('user tokens that end', () => {
     assertJsonError(await history(user.token), 401);
   });
 
+  it('replaces a token past the rotation age, and both keep working', async () => {
+    const user = ctx.newUser();
+    clock += 23 * HOUR;
+    assert.equal(await check(user.token), user.token, 'younger than a day');
+    clock += HOUR;
+    const fresh = await check(user.token);
+    assert.notEqual(fresh, user.token);
+    for (const token of [fresh, user.token]) assert.equal((await history(token)).statusCode, 200);
+    assert.equal(await check(fresh), fresh, 'the fresh token is young');
+  });
+
   it('keeps a token the check replaced for the grace period only, however often it is checked again', async () => {
     const user = ctx.newUser();
+    clock += 25 * HOUR;
     const first = await check(user.token);
     clock += 23 * HOUR;
     const second = await check(user.token);
@@ -313,23 +326,69 @@ describe('user tokens that end', () => {
     for (const token of [first, second]) assert.equal((await history(token)).statusCode, 200);
   });
 
-  it('forgets ended tokens and keeps a user’s newest twenty', async () => {
-    const user = ctx.newUser();
-    const tokensOf = () =>
-      (
-        ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM user_tokens WHERE user_id = ?')
-          .get(user.userId) as {
-          n: number;
-        }
-      ).n;
-    let latest = user.token;
-    for (let i = 0; i < 25; i += 1) latest = await check(latest);
-    assert.equal(tokensOf(), MAX_TOKENS_PER_USER);
-    assertJsonError(await history(user.token), 401);
+  const tokensOf = (userId: string) =>
+    (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM user_tokens WHERE user_id = ?').get(userId) as {
+        n: number;
+      }
+    ).n;
+
+  it('caps a lineage’s tokens without touching the same user’s other devices', async () => {
+    const web = ctx.newUser();
+    const phone = issueToken(ctx.db, web.userId, clock, ctx.config.userTokens);
+    // A page started again and again within the grace period, with a
+    // rotation age short enough that every start replaces its token.
+    const hourly = { ...ctx.config.userTokens, rotateMs: HOUR };
+    let latest = web.token;
+    for (let i = 0; i < 25; i += 1) {
+      clock += HOUR;
+      latest = confirmToken(ctx.db, latest, clock, hourly) ?? '';
+    }
+    assert.equal((await history(phone)).statusCode, 200, 'the phone stays signed in');
+    assert.equal((await history(latest)).statusCode, 200);
+    assert.ok(tokensOf(web.userId) <= MAX_TOKENS_PER_LINEAGE + 1, String(tokensOf(web.userId)));
 
     clock += 31 * DAY;
-    issueToken(ctx.db, user.userId, clock, ctx.config.userTokens);
-    assert.equal(tokensOf(), 1);
+    issueToken(ctx.db, web.userId, clock, ctx.config.userTokens);
+    assert.equal(tokensOf(web.userId), 1, 'ended tokens are forgotten at the next sign-in');
+  });
+
+  it('keeps the devices used last when a user signs in on too many', async () => {
+    const user = ctx.newUser();
+    const devices = [user.token];
+    for (let i = 1; i < MAX_LINEAGES_PER_USER; i += 1) {
+      clock += 2 * 60_000;
+      devices.push(issueToken(ctx.db, user.userId, clock, ctx.config.userTokens));
+    }
+    clock += 2 * 60_000;
+    // The first device is in use; the second is now the one used least lately.
+    assert.equal((await history(devices[0] as string)).statusCode, 200);
+    clock += 2 * 60_000;
+    const newest = issueToken(ctx.db, user.userId, clock, ctx.config.userTokens);
+    assertJsonError(await history(devices[1] as string), 401);
+    for (const token of [devices[0] as string, devices[2] as string, newest]) {
+      assert.equal((await history(token)).statusCode, 200);
+    }
+    assert.equal(tokensOf(user.userId), MAX_LINEAGES_PER_USER);
+  });
+
+  it('signs out the whole lineage of the token presented, and no other device', async () => {
+    const web = ctx.newUser();
+    const phone = issueToken(ctx.db, web.userId, clock, ctx.config.userTokens);
+    const lineage = [web.token];
+    for (let i = 0; i < 3; i += 1) {
+      clock += 25 * HOUR;
+      assert.equal((await history(phone)).statusCode, 200);
+      lineage.push(await check(lineage.at(-1) as string));
+    }
+    const older = lineage[lineage.length - 2] as string;
+    const out = await ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers: { authorization: `Bearer ${older}` },
+    });
+    assert.equal(out.statusCode, 204);
+    for (const token of lineage) assertJsonError(await history(token), 401);
+    assert.equal((await history(phone)).statusCode, 200);
   });
 });

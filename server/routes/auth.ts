@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, refuseUserToken, requireUser } from '../auth.ts';
 import { allowEmptyJsonBodies } from '../http/body.ts';
-import { rejectOtherMethods } from '../http/errors.ts';
-import { deleteUser, replaceToken, revokeToken } from '../store/users.ts';
+import { confirmToken, deleteUser, revokeToken } from '../store/users.ts';
 import type { RouteDeps } from './deps.ts';
 
 const AUTHENTICATE = '/api/v1/auth/authenticate';
@@ -17,18 +16,17 @@ export function authRoutes(
   const { db, config, now } = deps;
   const guard = requireUser(deps);
 
-  // A confirmed token is answered with a freshly issued one, which the app
-  // keeps for its next start. The confirmed token is replaced by it, yet
-  // stays valid for the grace period, since the app goes on sending it for
-  // the rest of this run.
+  // The app checks its token at every start. A token past the rotation age
+  // is answered with a freshly issued one of its lineage, which the app
+  // keeps for its next start; the old one stays valid for the grace period,
+  // since the app goes on sending it for the rest of this run. A younger
+  // token comes back as it is, so that reloading a page mints nothing.
   app.get(AUTHENTICATE, { onRequest: guard }, async (request, reply) => {
     const token = bearerToken(request);
-    if (token === null) return refuseUserToken(reply);
-    return {
-      data: { token: replaceToken(db, token, request.userId, now(), config.userTokens) },
-    };
+    const confirmed = token === null ? null : confirmToken(db, token, now(), config.userTokens);
+    if (confirmed === null) return refuseUserToken(reply);
+    return { data: { token: confirmed } };
   });
-  rejectOtherMethods(app, AUTHENTICATE, ['GET']);
 
   // Both take no body, yet the app's client may still label the empty
   // request as JSON.
@@ -41,14 +39,13 @@ export function authRoutes(
       if (!deleteUser(db, request.userId)) return refuseUserToken(reply);
       return reply.code(204).send();
     });
-    rejectOtherMethods(scope, ACCOUNT, ['DELETE']);
 
-    // Signs out this installation only: the user's tokens on other devices stay valid.
+    // Signs out this installation only (the token's whole lineage): the
+    // user's tokens on other devices stay valid.
     scope.post(LOGOUT, { onRequest: guard }, async (request, reply) => {
       const token = bearerToken(request);
       if (token === null || !revokeToken(db, token)) return refuseUserToken(reply);
       return reply.code(204).send();
     });
-    rejectOtherMethods(scope, LOGOUT, ['POST']);
   });
 }

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { listCourses } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';
 import { resolveVideoPath, sendRanged } from './media.ts';
@@ -20,7 +20,6 @@ export function courseRoutes(
   { db, config }: Pick<RouteDeps, 'db' | 'config'>,
 ): void {
   app.get(COURSES, async () => listCourses(db, config.contentPublicUrl));
-  rejectOtherMethods(app, COURSES, ['GET']);
 
   const videos = path.resolve(config.mediaDir, 'video');
   app.get<{ Params: { file: string } }>(VIDEO, async (request, reply) => {
@@ -28,5 +27,4 @@ export function courseRoutes(
     if (!file) return sendError(reply, 404, 'no such video');
     return sendRanged(request, reply, file, 'video/mp4');
   });
-  rejectOtherMethods(app, VIDEO, ['GET']);
 }

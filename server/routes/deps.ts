@@ -13,6 +13,11 @@ export interface RouteDeps {
   db: Db;
   config: ServerConfig;
   grader: Grader;
+  /**
+   * Whether the grader takes a grading from this client address now; a
+   * client at its bound is refused before its body is read.
+   */
+  admitsGrading?: (client: string) => boolean;
   /** Makes grading answer 503 while it is on, for tests of an outage. */
   grading: GradingSwitch;
   /** The local ad network's fill rules and its record of requests. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireAnonymous, requireUser } from '../auth.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { findExam, listExams, questionsOf, summaryOf } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -16,7 +16,6 @@ export function examRoutes(
   app.get(EXAMS, { onRequest: requireAnonymous(config.anonymousToken) }, async () => ({
     data: listExams(db).map(summaryOf),
   }));
-  rejectOtherMethods(app, EXAMS, ['GET']);
 
   app.get<{ Params: { exam_id: string } }>(
     QUESTIONS,
@@ -29,5 +28,4 @@ export function examRoutes(
       return { data: questionsOf(db, exam.exam_id, config.mainPublicUrl) };
     },
   );
-  rejectOtherMethods(app, QUESTIONS, ['GET']);
 }

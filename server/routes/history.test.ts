@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
 import { assertJsonError } from '../testing/assertions.ts';
@@ -229,6 +230,28 @@ describe('saved attempts', () => {
     }
   });
 
+  it('answers a save whose account is deleted on its way with 401, not 500', async () => {
+    const user = ctx.newUser();
+    // The body arrives after the guard has let the request in, and the
+    // account is deleted in between.
+    const body = new PassThrough();
+    const saving = ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/topik/history/add',
+      headers: { authorization: user.authorization, 'content-type': 'application/json' },
+      payload: body,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const deleted = await ctx.mainApi.inject({
+      method: 'DELETE',
+      url: '/api/v1/auth/account',
+      headers: { authorization: user.authorization },
+    });
+    assert.equal(deleted.statusCode, 204);
+    body.end(JSON.stringify(attempt));
+    assertJsonError(await saving, 401);
+  });
+
   it('answers 405 JSON for a wrong method on each history path', async () => {
     const user = ctx.newUser();
     const cases = [
@@ -253,7 +276,7 @@ describe('limits on saved attempts', () => {
   let ctx: TestContext;
   before(async () => {
     ctx = await createTestContext(
-      { HISTORY_WRITES_PER_MINUTE: '3', HISTORY_MAX_ATTEMPTS: '5' },
+      { HISTORY_WRITES_PER_MINUTE: '3', HISTORY_MAX_ATTEMPTS: '5', HISTORY_LISTS_PER_MINUTE: '4' },
       { now: () => clock },
     );
   });
@@ -285,6 +308,60 @@ describe('limits on saved attempts', () => {
     assert.equal((await add(ctx.newUser().authorization)).statusCode, 200);
     clock += 60_000;
     assert.equal((await add(user.authorization)).statusCode, 200);
+  });
+
+  const list = (authorization: string, tag?: string) =>
+    ctx.mainApi.inject({
+      url: '/api/v1/topik/history/list',
+      headers: { authorization, ...(tag === undefined ? {} : { 'if-none-match': tag }) },
+    });
+
+  it('answers a list the client holds with 304, and a changed one with a new tag', async () => {
+    clock += 60_000;
+    const user = ctx.newUser();
+    const empty = await list(user.authorization);
+    const first = String(empty.headers.etag);
+    assert.match(first, /^"[^"]+"$/);
+    const again = await list(user.authorization, first);
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+    assert.equal(again.headers['cache-control'], 'no-store');
+
+    assert.equal((await add(user.authorization)).statusCode, 200);
+    const added = await list(user.authorization, first);
+    assert.equal(added.statusCode, 200);
+    const second = String(added.headers.etag);
+    assert.notEqual(second, first);
+    const [entry] = (added.json() as { data: Entry[] }).data;
+    await ctx.mainApi.inject({
+      method: 'DELETE',
+      url: `/api/v1/topik/history/remove/${entry?._id}`,
+      headers: { authorization: user.authorization },
+    });
+    const removed = await list(user.authorization, second);
+    assert.equal(removed.statusCode, 200);
+    assert.notEqual(removed.headers.etag, second);
+    assert.equal(removed.headers.etag, first, 'empty again: the same list, the same tag');
+    // Another user's list never answers to this user's tag.
+    assert.equal((await list(ctx.newUser().authorization, second)).statusCode, 200);
+  });
+
+  it('builds one user’s list up to the rate, then 429, while 304s and other users go on', async () => {
+    clock += 60_000;
+    const user = ctx.newUser();
+    let tag = '';
+    for (let i = 0; i < 4; i += 1) {
+      const response = await list(user.authorization);
+      assert.equal(response.statusCode, 200);
+      tag = String(response.headers.etag);
+    }
+    const refused = await list(user.authorization);
+    assertJsonError(refused, 429);
+    assert.equal(refused.headers['retry-after'], '60');
+    assert.equal((await list(user.authorization, tag)).statusCode, 304);
+    assert.equal((await list(ctx.newUser().authorization)).statusCode, 200);
+    clock += 60_000;
+    assert.equal((await list(user.authorization)).statusCode, 200);
   });
 
   it('keeps at most the cap of attempts per user, and takes more once some are removed', async () => {

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { refuseUserToken, requireUser } from '../auth.ts';
+import { sendError } from '../http/errors.ts';
 import { createRateLimiter } from '../http/rate-limit.ts';
 import { findExam, listExams, questionNumbersOf, summaryOf } from '../store/catalogue.ts';
 import {
   addHistory,
   countHistories,
+  historiesMark,
   historyOfKey,
   listHistories,
   rememberKey,
@@ -32,6 +33,14 @@ export function historyRoutes(
     windowMs: 60_000,
     now,
   });
+  const lists = createRateLimiter({
+    limit: config.history.listsPerMinute,
+    windowMs: 60_000,
+    now,
+  });
+  // The catalogue fields in each entry change only when the content is
+  // seeded again, which means a restart: the run's own mark goes in the tag.
+  const run = now().toString(36);
 
   // A device that lost the reply sends the attempt again under the same key:
   // the attempt saved the first time answers, and nothing is stored twice.
@@ -64,18 +73,37 @@ export function historyRoutes(
         `${config.history.maxAttempts} saved attempts is the most kept; remove some first`,
       );
     }
+    // The account may have been deleted since the guard let the request in.
     const id = db.transaction(() => {
       const added = addHistory(db, request.userId, entry, now());
-      if (key.value !== null) rememberKey(db, request.userId, key.value, added, KEYS_KEPT);
+      if (added !== null && key.value !== null) {
+        rememberKey(db, request.userId, key.value, added, KEYS_KEPT);
+      }
       return added;
     })();
+    if (id === null) return refuseUserToken(reply);
     return { data: { _id: id } };
   });
-  rejectOtherMethods(app, ADD, ['POST']);
 
   // Each entry carries its paper's catalogue fields; an entry whose paper has
-  // left the catalogue keeps only its own fields.
-  app.get(LIST, { onRequest: guard }, async (request) => {
+  // left the catalogue keeps only its own fields. The ETag lets a client
+  // that holds the list ask again for the cost of two indexed lookups (304);
+  // building the list is what the per-user rate bounds.
+  app.get(LIST, { onRequest: guard }, async (request, reply) => {
+    const tag = `"${run}-${historiesMark(db, request.userId)}"`;
+    reply.header('ETag', tag);
+    const known = request.headers['if-none-match'];
+    if (typeof known === 'string' && known.split(',').some((sent) => sent.trim() === tag)) {
+      return reply.code(304).send();
+    }
+    if (!lists.take(request.userId)) {
+      reply.header('Retry-After', '60');
+      return sendError(
+        reply,
+        429,
+        'the list was asked for too often in the last minute; try later',
+      );
+    }
     const catalogue = new Map(listExams(db).map((exam) => [exam.exam_id, summaryOf(exam)]));
     const data = listHistories(db, request.userId).map((entry) => {
       const paper = catalogue.get(entry.exam_id);
@@ -85,7 +113,6 @@ export function historyRoutes(
     });
     return { data };
   });
-  rejectOtherMethods(app, LIST, ['GET']);
 
   app.delete<{ Params: { id: string } }>(REMOVE, { onRequest: guard }, async (request, reply) => {
     // Someone else's entry answers exactly like a missing one.
@@ -93,5 +120,4 @@ export function historyRoutes(
       return sendError(reply, 404, 'no such entry');
     return { data: { _id: request.params.id } };
   });
-  rejectOtherMethods(app, REMOVE, ['DELETE']);
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { findExam } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -37,5 +37,4 @@ export function listenRoutes(
       return reply.send(await fs.promises.readFile(file));
     },
   );
-  rejectOtherMethods(app, LISTEN, ['GET']);
 }

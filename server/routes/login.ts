@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isNonEmptyText, isPlainObject, objectBody, type Parsed } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { verifyServiceToken } from '../sign-in-tokens.ts';
 import { userForIdentity } from '../store/identities.ts';
 import { issueToken } from '../store/users.ts';
@@ -75,7 +75,6 @@ export function loginRoutes(
     }
     return tokenReply(deps, userForIdentity(db, 'phone', phonenumber, null));
   });
-  rejectOtherMethods(app, PHONE, ['POST']);
 
   app.post(GOOGLE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'GOOGLE');
@@ -85,7 +84,6 @@ export function loginRoutes(
     const name = typeof claims.name === 'string' ? claims.name : null;
     return tokenReply(deps, userForIdentity(db, 'google', claims.sub, name));
   });
-  rejectOtherMethods(app, GOOGLE, ['POST']);
 
   app.post(APPLE, async (request, reply) => {
     const parsed = parseCommon(request.body, 'APPLE');
@@ -103,5 +101,4 @@ export function loginRoutes(
     // from the request, and only when the user is first created.
     return tokenReply(deps, userForIdentity(db, 'apple', claims.sub, info.name ?? null));
   });
-  rejectOtherMethods(app, APPLE, ['POST']);
 }

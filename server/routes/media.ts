@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import type { RouteDeps } from './deps.ts';
 
 const TYPES: Record<string, string> = {
@@ -94,5 +94,4 @@ export function mediaRoutes(app: FastifyInstance, { config }: Pick<RouteDeps, 'c
       .header('Cache-Control', 'public, max-age=3600')
       .send(await fs.promises.readFile(file));
   });
-  rejectOtherMethods(app, '/media/*', ['GET']);
 }

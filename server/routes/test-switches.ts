@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isPlainObject } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import type { RouteDeps } from './deps.ts';
 
 const GRADING_FAILURE = '/__test__/grading-failure';
@@ -19,5 +19,4 @@ export function testSwitchRoutes(
     grading.setGradingFailure(body.on);
     return { on: grading.failing };
   });
-  rejectOtherMethods(app, GRADING_FAILURE, ['POST']);
 }

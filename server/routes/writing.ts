@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireAnonymous } from '../auth.ts';
 import type { WritingAnswers } from '../grader.ts';
 import { GradingUnavailable } from '../grader/pool.ts';
 import { objectBody, type Parsed } from '../http/body.ts';
-import { rejectOtherMethods, sendError } from '../http/errors.ts';
+import { sendError } from '../http/errors.ts';
 import { writingPaperOf } from '../store/catalogue.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -42,9 +42,18 @@ function parseAnswers(body: unknown): ParsedAnswers {
 
 export function writingRoutes(
   app: FastifyInstance,
-  { db, config, grader, grading }: RouteDeps,
+  { db, config, grader, grading, admitsGrading }: RouteDeps,
 ): void {
   const guard = requireAnonymous(config.anonymousToken);
+  // A client already at its bound of gradings is refused before its answers
+  // are read: reading and checking a flood's bodies would cost the thread
+  // that serves everyone.
+  const admission = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (admitsGrading && !admitsGrading(request.ip)) {
+      return sendError(reply, 503, 'too many gradings from this client; try later');
+    }
+    return undefined;
+  };
   type Params = { Params: { exam_id: string } };
 
   app.get<Params>(PAPER, { onRequest: guard }, async (request, reply) => {
@@ -52,9 +61,8 @@ export function writingRoutes(
     if (!paper) return sendError(reply, 404, 'unknown writing paper');
     return paper;
   });
-  rejectOtherMethods(app, PAPER, ['GET']);
 
-  app.post<Params>(RESULT, { onRequest: guard }, async (request, reply) => {
+  app.post<Params>(RESULT, { onRequest: [guard, admission] }, async (request, reply) => {
     if (!writingPaperOf(db, request.params.exam_id, config.contentPublicUrl)) {
       return sendError(reply, 404, 'unknown writing paper');
     }
@@ -62,11 +70,10 @@ export function writingRoutes(
     if (!answers.ok) return sendError(reply, 'tooLong' in answers ? 413 : 400, answers.error);
     if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
     try {
-      return { result: await grader(request.params.exam_id, answers.value) };
+      return { result: await grader(request.params.exam_id, answers.value, request.ip) };
     } catch (error) {
       if (error instanceof GradingUnavailable) return sendError(reply, 503, error.message);
       throw error;
     }
   });
-  rejectOtherMethods(app, RESULT, ['POST']);
 }

@@ -26,28 +26,50 @@ interface StoredRow {
   selected: string;
 }
 
+/**
+ * Saves an attempt and returns its id, or null when the user is gone (an
+ * account deleted while the save was on its way).
+ */
 export function addHistory(
   db: Db,
   userId: string,
   entry: NewHistory,
   now: number = Date.now(),
-): string {
+): string | null {
   const id = newId();
   // seq keeps the order of saving even when two attempts share a timestamp.
-  db.prepare(
-    `INSERT INTO histories (id, user_id, exam_id, start_time, paused_time, finished, selected, seq, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM histories), ?)`,
-  ).run(
-    id,
-    userId,
-    entry.exam_id,
-    entry.startTime,
-    entry.pausedTime,
-    entry.finished ? 1 : 0,
-    JSON.stringify(entry.selected),
-    new Date(now).toISOString(),
-  );
-  return id;
+  const saved = db
+    .prepare(
+      `INSERT INTO histories (id, user_id, exam_id, start_time, paused_time, finished, selected, seq, created_at)
+       SELECT ?, ?, ?, ?, ?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM histories), ?
+        WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)`,
+    )
+    .run(
+      id,
+      userId,
+      entry.exam_id,
+      entry.startTime,
+      entry.pausedTime,
+      entry.finished ? 1 : 0,
+      JSON.stringify(entry.selected),
+      new Date(now).toISOString(),
+      userId,
+    );
+  return saved.changes > 0 ? id : null;
+}
+
+/**
+ * A mark that changes whenever the user's attempts do: their count and the
+ * newest one's place in the order of saving. An attempt added raises the
+ * newest place, and one removed lowers the count, which only a later add
+ * (a higher place again) can bring back, so two different lists never
+ * share a mark. Two indexed lookups, however many attempts there are.
+ */
+export function historiesMark(db: Db, userId: string): string {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n, IFNULL(MAX(seq), 0) AS newest FROM histories WHERE user_id = ?')
+    .get(userId) as { n: number; newest: number };
+  return `${row.n}-${row.newest}`;
 }
 
 export function countHistories(db: Db, userId: string): number {

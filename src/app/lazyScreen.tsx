@@ -13,7 +13,11 @@ export type ScreenFrame<P> = ComponentType<P & { children: ReactNode }>;
 
 /** A screen component whose code can be fetched ahead of its first opening. */
 export type LazyScreenComponent<P> = ComponentType<P> & {
-  /** Fetches the screen's code; a failure is forgotten, the next opening tries again. */
+  /**
+   * Fetches the screen's code ahead of its opening: only downloads it when
+   * the screen was given `download`, else loads and runs it. A failure is
+   * forgotten, the next opening tries again.
+   */
   prefetch(): Promise<void>;
 };
 
@@ -38,10 +42,16 @@ function LoadedScreen<P extends object>({
  * While the code loads, and when it fails to load or the screen fails to
  * draw, `Frame` (the screen's own top bar) shows over a busy view or the
  * failure panel; the panel's Reload fetches the code again.
+ *
+ * `download` fetches the screen's bundle without running its modules: a
+ * prefetch then costs the idle page only the download, and the modules run
+ * when the screen first opens, rather than in long tasks just when the
+ * learner may tap.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Frame?: ScreenFrame<P>,
+  download?: () => void,
 ): LazyScreenComponent<P> {
   const loader = retryingLoader(load);
   function LazyScreen(props: P) {
@@ -59,11 +69,16 @@ export function lazyScreen<P extends object>(
       </ScreenBoundary>
     );
   }
-  LazyScreen.prefetch = () =>
-    loader.attempt().then(
+  LazyScreen.prefetch = () => {
+    if (download) {
+      download();
+      return Promise.resolve();
+    }
+    return loader.attempt().then(
       () => undefined,
       () => undefined,
     );
+  };
   return LazyScreen;
 }
 

@@ -20,7 +20,10 @@ export interface RouteEntry<R extends RouteName> {
 /**
  * The route table: every screen of the stack, its web address, its title
  * bar and its page title. Every screen but the start screen loads its code
- * when it first opens (or when the browser is idle, see `prefetchScreens`).
+ * when it first opens, or ahead when the browser is idle (`usePrefetchedScreens`):
+ * the papers a card's tap opens load and run then, the other screens only
+ * download, since running their modules (the country table, the Markdown
+ * parser) took the idle page's longest tasks, just when a learner may tap.
  */
 export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
   Home: { component: guardedScreen(Home), path: '' },
@@ -30,12 +33,20 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     title: paperTitle,
   },
   Result: {
-    component: lazyScreen(async () => (await import('@/screens/test/Result')).Result, ResultFrame),
+    component: lazyScreen(
+      async () => (await import('@/screens/test/Result')).Result,
+      ResultFrame,
+      () => __prefetchImport('@/screens/test/Result'),
+    ),
     path: 'result',
     title: () => '성적표',
   },
   Login: {
-    component: lazyScreen(async () => (await import('@/screens/account/Login')).Login, LoginFrame),
+    component: lazyScreen(
+      async () => (await import('@/screens/account/Login')).Login,
+      LoginFrame,
+      () => __prefetchImport('@/screens/account/Login'),
+    ),
     path: 'login',
     title: () => 'Login',
   },
@@ -51,30 +62,47 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
     component: lazyScreen(
       async () => (await import('@/screens/writing/WritingResult')).WritingResult,
       ResultFrame,
+      () => __prefetchImport('@/screens/writing/WritingResult'),
     ),
     path: 'writing-result',
     title: () => '성적표',
   },
   Settings: {
-    component: lazyScreen(async () => (await import('@/screens/account/Settings')).Settings),
+    component: lazyScreen(
+      async () => (await import('@/screens/account/Settings')).Settings,
+      undefined,
+      () => __prefetchImport('@/screens/account/Settings'),
+    ),
     path: 'settings',
     titled: true,
     title: () => 'Settings',
   },
   History: {
-    component: lazyScreen(async () => (await import('@/screens/saved/History')).History),
+    component: lazyScreen(
+      async () => (await import('@/screens/saved/History')).History,
+      undefined,
+      () => __prefetchImport('@/screens/saved/History'),
+    ),
     path: 'history',
     titled: true,
     title: () => 'History',
   },
   Files: {
-    component: lazyScreen(async () => (await import('@/screens/saved/Files')).Files),
+    component: lazyScreen(
+      async () => (await import('@/screens/saved/Files')).Files,
+      undefined,
+      () => __prefetchImport('@/screens/saved/Files'),
+    ),
     path: 'files',
     titled: true,
     title: () => 'Files',
   },
   AboutUs: {
-    component: lazyScreen(async () => (await import('@/screens/account/AboutUs')).AboutUs),
+    component: lazyScreen(
+      async () => (await import('@/screens/account/AboutUs')).AboutUs,
+      undefined,
+      () => __prefetchImport('@/screens/account/AboutUs'),
+    ),
     path: 'about',
     titled: true,
     title: () => 'AboutUs',
@@ -82,6 +110,8 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
   CourseDetail: {
     component: lazyScreen(
       async () => (await import('@/screens/courses/CourseDetail')).CourseDetail,
+      undefined,
+      () => __prefetchImport('@/screens/courses/CourseDetail'),
     ),
     path: 'course',
     titled: true,

@@ -95,6 +95,18 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('a screen given a download only downloads when prefetched, and loads when it opens', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const download = jest.fn();
+    const Screen = lazyScreen(load, Frame, download);
+    await Screen.prefetch();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    await render(<Screen label="Testing" />);
+    expect(await screen.findByText('screen Testing')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('a screen that throws while drawing shows the failure panel in its frame', async () => {
     let broken = true;
     function Fragile({ label }: Props) {

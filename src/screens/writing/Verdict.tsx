@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import { Image, StyleSheet } from 'react-native';
+import Markdown, {
+  MarkdownIt,
+  type ASTNode,
+  type RenderRules,
+} from 'react-native-markdown-display';
 
+import { isAllowedPictureSource } from '@/core/pictureSources';
 import { colors, SERIF } from '@/core/theme';
 
 import { nestingBound } from './markdownDepth';
@@ -13,6 +18,27 @@ import { verdictRules } from './verdictRules';
 // untyped; it is only handed back to the renderer.
 // Nesting is bounded so that no verdict can overflow the renderer's stack.
 const parser = MarkdownIt({ html: false }).use(nestingBound);
+
+// A picture loads only over https or from the app's hosts; any other is left
+// out. The renderer's own picture passes its key in a spread, which React
+// warns about, so the rule draws a plain Image.
+const rules: RenderRules = {
+  ...verdictRules,
+  image: (node: ASTNode) => {
+    const src: unknown = node.attributes.src;
+    if (typeof src !== 'string' || !isAllowedPictureSource(src)) return null;
+    const alt: unknown = node.attributes.alt;
+    return (
+      <Image
+        key={node.key}
+        source={{ uri: src }}
+        style={pictureStyle.picture}
+        resizeMode="contain"
+        accessibilityLabel={typeof alt === 'string' ? alt : undefined}
+      />
+    );
+  },
+};
 
 export interface VerdictProps {
   text: string;
@@ -29,7 +55,7 @@ export function Verdict({ text, onDrawn }: VerdictProps) {
   return (
     <Markdown
       markdownit={parser}
-      rules={verdictRules}
+      rules={rules}
       onLinkPress={openVerdictLink}
       style={markdownStyles}
     >
@@ -48,4 +74,8 @@ const markdownStyles = StyleSheet.create({
     borderLeftColor: colors.accent,
     borderLeftWidth: 4,
   },
+});
+
+const pictureStyle = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 4 / 3, marginVertical: 8 },
 });

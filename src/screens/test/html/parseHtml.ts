@@ -85,7 +85,9 @@ const CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
 ]);
 
 const TAG_NAME = /[a-z][^\s/>]*/iy;
-const ATTRIBUTE = /\s*([^\s/>=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
+// A name may start with "=", as browsers read it, so that an attribute always
+// matches and a tag's scan fails only at the end of the input.
+const ATTRIBUTE = /\s*(=?[^\s/>=]+|=)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
 const SPACE_OR_SLASH = /[\s/]*/y;
 
 function matchAt(pattern: RegExp, html: string, at: number): RegExpExecArray | null {
@@ -99,6 +101,10 @@ class TreeBuilder {
   private readonly open: Element[] = [];
   // Elements dropped by a rule, still open: their content is dropped with them.
   private readonly ignoredOpen: string[] = [];
+  // How many of each name are open, so that a closing tag with none open
+  // costs nothing instead of a look through every open element.
+  private readonly openNames = new Map<string, number>();
+  private readonly ignoredNames = new Map<string, number>();
   private readonly ignoredTags: ReadonlySet<string>;
 
   constructor(private readonly rules: ParseRules) {
@@ -126,7 +132,7 @@ class TreeBuilder {
 
   openTag(name: string, attribs: Record<string, string>, selfClosing: boolean): void {
     if (this.ignoredOpen.length > 0) {
-      if (!VOID.has(name) && !selfClosing) this.ignoredOpen.push(name);
+      if (!VOID.has(name) && !selfClosing) this.pushIgnored(name);
       return;
     }
     const closes = CLOSES.get(name);
@@ -138,23 +144,40 @@ class TreeBuilder {
       this.ignoredTags.has(name) || this.rules.ignoreDomNode?.(element, this.parent) === true;
     const empty = VOID.has(name) || (selfClosing && ignored);
     if (ignored) {
-      if (!empty) this.ignoredOpen.push(name);
+      if (!empty) this.pushIgnored(name);
       return;
     }
     this.attach(element);
     this.open.push(element);
+    count(this.openNames, name, 1);
     if (VOID.has(name)) this.closeTop();
   }
 
   closeTag(name: string): void {
     if (this.ignoredOpen.length > 0) {
-      const at = this.ignoredOpen.lastIndexOf(name);
-      if (at >= 0) this.ignoredOpen.length = at;
+      if (!this.ignoredNames.get(name)) return;
+      // Each name popped here was pushed once: linear over the whole fragment.
+      for (
+        let popped = this.ignoredOpen.pop();
+        popped !== undefined;
+        popped = this.ignoredOpen.pop()
+      ) {
+        count(this.ignoredNames, popped, -1);
+        if (popped === name) break;
+      }
       return;
     }
-    const at = this.open.map((element) => element.name).lastIndexOf(name);
-    if (at < 0) return;
-    while (this.open.length > at) this.closeTop();
+    if (!this.openNames.get(name)) return;
+    while (this.open.length > 0) {
+      const top = this.open[this.open.length - 1].name;
+      this.closeTop();
+      if (top === name) break;
+    }
+  }
+
+  private pushIgnored(name: string): void {
+    this.ignoredOpen.push(name);
+    count(this.ignoredNames, name, 1);
   }
 
   end(): Document {
@@ -170,8 +193,14 @@ class TreeBuilder {
 
   private closeTop(): void {
     const element = this.open.pop();
-    if (element) this.rules.domVisitors?.onElement?.(element);
+    if (!element) return;
+    count(this.openNames, element.name, -1);
+    this.rules.domVisitors?.onElement?.(element);
   }
+}
+
+function count(counts: Map<string, number>, name: string, by: 1 | -1): void {
+  counts.set(name, (counts.get(name) ?? 0) + by);
 }
 
 function readAttributes(
@@ -199,10 +228,14 @@ function readAttributes(
 /**
  * Parses an HTML fragment the way browsers forgive it: tags left open are
  * closed at the end, a closing tag with no open element is skipped, a "<"
- * that starts no tag is text, comments and declarations are dropped.
+ * that starts no tag is text, comments and declarations are dropped. A tag
+ * that never closes makes the rest of the fragment text: looking for its end
+ * again from each later "<" would take time growing with the square of the
+ * length. Every step reads ahead only once, so the time is linear.
  */
 export function parseHtml(html: string, rules: ParseRules = {}): Document {
   const tree = new TreeBuilder(rules);
+  let lower: string | undefined;
   let at = 0;
   let textFrom = 0;
   const flushText = (to: number) => {
@@ -215,16 +248,14 @@ export function parseHtml(html: string, rules: ParseRules = {}): Document {
     if (/[a-z]/i.test(next)) {
       const name = matchAt(TAG_NAME, html, lt + 1);
       const read = name ? readAttributes(html, TAG_NAME.lastIndex) : null;
-      if (!name || !read) {
-        at = lt + 1;
-        continue;
-      }
+      if (!name || !read) break;
       flushText(lt);
       const tag = name[0].toLowerCase();
       tree.openTag(tag, read.attribs, read.selfClosing);
       at = read.end;
       if (RAW_TEXT.has(tag) && !read.selfClosing) {
-        const close = html.toLowerCase().indexOf(`</${tag}`, at);
+        lower ??= html.toLowerCase();
+        const close = lower.indexOf(`</${tag}`, at);
         const stop = close < 0 ? html.length : close;
         tree.text(html.slice(at, stop));
         at = stop;

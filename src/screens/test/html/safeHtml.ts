@@ -1,3 +1,5 @@
+import { isAllowedPictureSource } from '@/core/pictureSources';
+
 import { isDomElement, type Element, type Node } from './htmlDom';
 import { flattenDeepNesting } from './htmlDepth';
 
@@ -56,23 +58,30 @@ export function isWebAddress(value: string | undefined): boolean {
 
 const RAW_TEXT_TAGS = new Set(['script', 'style']);
 
+/** A link may go to any http(s) address; a picture loads only over https or from the app's hosts. */
+function isKeptAddress(element: Element, attribute: string): boolean {
+  if (KEPT_ADDRESS[element.name] !== attribute) return false;
+  const value = element.attribs[attribute];
+  return element.name === 'img' ? isAllowedPictureSource(value) : isWebAddress(value);
+}
+
 /**
  * Empties script and style elements, and drops event handlers and every
- * address but an http(s) picture or link.
+ * address but a picture's allowed source or an http(s) link.
  */
 export function scrubElement(element: Element): void {
   if (RAW_TEXT_TAGS.has(element.name)) element.children = [];
   for (const name of Object.keys(element.attribs)) {
     const lower = name.toLowerCase();
     const address = ADDRESS_ATTRIBUTES.has(lower);
-    const kept = KEPT_ADDRESS[element.name] === lower && isWebAddress(element.attribs[name]);
+    const kept = isKeptAddress(element, lower);
     if (lower.startsWith('on') || (address && !kept)) delete element.attribs[name];
   }
 }
 
-/** A picture without an http(s) source is left out rather than drawn broken. */
+/** A picture without an allowed source is left out rather than drawn broken. */
 export function isUnsafeNode(node: Node): boolean {
-  return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
+  return isDomElement(node) && node.name === 'img' && !isAllowedPictureSource(node.attribs.src);
 }
 
 /** Everything the parser needs to apply these rules while it reads. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { Image, StyleSheet } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { SERIF } from '@/core/theme';
 import { fake } from '@/testUtils/fakes';
 
@@ -191,7 +192,21 @@ describe('scrubElement', () => {
       { src: 'https://pics.example/a.png', onerror: 'x()', alt: 'a' },
       { src: 'https://pics.example/a.png', alt: 'a' },
     ],
-    ['img', { src: ' HTTP://pics.example/a.png ' }, { src: ' HTTP://pics.example/a.png ' }],
+    // A plain-http picture loads only from the app's own hosts: elsewhere it could be a tracker.
+    ['img', { src: ' HTTP://pics.example/a.png ' }, {}],
+    ['img', { src: ' HTTPS://pics.example/a.png ' }, { src: ' HTTPS://pics.example/a.png ' }],
+    [
+      'img',
+      { src: `${AppConfig.baseURL}/media/a.png` },
+      { src: `${AppConfig.baseURL}/media/a.png` },
+    ],
+    [
+      'img',
+      { src: `${AppConfig.contentBaseURL}/media/a.png` },
+      { src: `${AppConfig.contentBaseURL}/media/a.png` },
+    ],
+    ['img', { src: `${AppConfig.baseURL}.evil.example/a.png` }, {}],
+    ['a', { href: 'http://ok.example/' }, { href: 'http://ok.example/' }],
     ['img', { src: 'javascript:alert(1)', srcset: 'https://pics.example/b.png 2x' }, {}],
     ['img', { src: '//pics.example/a.png' }, {}],
     ['a', { href: 'https://ok.example/', OnClick: 'x()' }, { href: 'https://ok.example/' }],

@@ -23,6 +23,8 @@ describe('parseHtml', () => {
     ['tags closed out of order', '<b><i>가</b>나', '<b><i>가</i></b>나'],
     ['a "<" that starts no tag', '1 < 2, 3<4 and <5', '1 < 2, 3<4 and <5'],
     ['a tag cut off at the end', '가<b', '가<b'],
+    ['a tag that never closes: the rest is text', '가<a b="<i>나"', '가<a b="<i>나"'],
+    ['an attribute name that starts with "="', '<b =x>가</b>', '<b>가</b>'],
     ['comments and declarations', '<!DOCTYPE html>가<!-- <b>no</b> -->나<?x?>', '가나'],
     [
       'line breaks, closed or not, and "</br>"',
@@ -115,6 +117,41 @@ describe('parseHtml', () => {
         'div:<div><b>가</b><i>나</i></div>',
         'document:1',
       ]);
+    });
+  });
+
+  describe('time on hostile input', () => {
+    /** The quickest of five parses, in milliseconds. */
+    function timeOf(html: string): number {
+      let best = Infinity;
+      for (let run = 0; run < 5; run += 1) {
+        const started = process.hrtime.bigint();
+        parseHtml(html);
+        best = Math.min(best, Number(process.hrtime.bigint() - started) / 1e6);
+      }
+      return best;
+    }
+
+    // Each once took time growing with the square of its length.
+    it.each([
+      ['tags that never close', (n: number) => '<a '.repeat(n)],
+      ['attribute names that end in "="', (n: number) => `${'<a '.repeat(n)}=`],
+      [
+        'raw-text elements one after another',
+        (n: number) => `<title>${'x'.repeat(60)}</title>`.repeat(n / 75),
+      ],
+      [
+        'closing tags of elements never opened',
+        (n: number) => '<b>'.repeat(n / 2) + '</i>'.repeat(n / 2),
+      ],
+    ])('grows linearly for %s: 4n takes about four times n', (_name, make) => {
+      const n = 50_000;
+      timeOf(make(n));
+      const small = timeOf(make(n));
+      const large = timeOf(make(4 * n));
+      const ratio = large / Math.max(small, 0.05);
+      // Linear is near 4; the square would be 16.
+      expect(ratio).toBeLessThan(10);
     });
   });
 });

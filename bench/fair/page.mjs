@@ -1,0 +1,38 @@
+// Writes a fair yardstick page: one script bundled, minified, from the
+// project's own react-native-web and react-dom, in a page shaped like the
+// app's (the same root element and reset, `head` in its head), for
+// scripts/serve-web.mjs to serve as it serves the app.
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { bundlePage } from '../../scripts/bundle-page.mjs';
+
+const HERE = new URL('./', import.meta.url).pathname;
+
+const pageHtml = (head) => `<!doctype html>
+<html lang="ko">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">
+<title>yardstick</title>
+<style>html,body{height:100%}body{overflow:hidden;margin:0}#root{display:flex;height:100%;flex:1}</style>
+${head}
+<script type="module" src="/page.js"></script>
+</head>
+<body><div id="root"></div></body>
+</html>
+`;
+
+/**
+ * Builds `entry` (a file of this folder) into `outDir` as index.html and page.js.
+ *
+ * @param {string} entry
+ * @param {string} outDir
+ * @param {{ head?: string }} [options]
+ */
+export async function writeFairPage(entry, outDir, { head = '' } = {}) {
+  await mkdir(outDir, { recursive: true });
+  await writeFile(join(outDir, 'page.js'), await bundlePage(join(HERE, entry), { minify: true }));
+  await writeFile(join(outDir, 'index.html'), pageHtml(head));
+  await copyFile(join(HERE, 'corner.png'), join(outDir, 'corner.png'));
+}
