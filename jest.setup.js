@@ -67,6 +67,12 @@ jest.mock('./src/platform/googleSignIn', () => ({
 jest.mock('./src/platform/keyValue', () => ({
   keyValue: jest.requireActual('./src/platform/keyValue/fake').createFakeKeyValue(),
 }));
+jest.mock('./src/platform/network', () => ({
+  network: jest.requireActual('./src/platform/network/fake').createFakeNetwork(),
+}));
+jest.mock('./src/platform/sealedStore', () => ({
+  sealedStore: jest.requireActual('./src/platform/sealedStore/fake').createFakeSealedStore(),
+}));
 jest.mock('./src/platform/leaveGuard', () => ({
   leaveGuard: jest.requireActual('./src/platform/leaveGuard/fake').createFakeLeaveGuard(),
 }));

@@ -183,6 +183,25 @@ describe('accessibility of every screen', () => {
     a11y.assertClean();
   });
 
+  test('the confirmation of a save kept on the device, and History with the attempt not sent yet', async () => {
+    const { page } = await suite.open();
+    const a11y = audit(page);
+    await openSignedIn(page);
+    await page.route('**/api/v1/topik/history/add', (route) => route.abort());
+    await page.getByTestId('exam-topik1-36-quick').click();
+    await timer(page).waitFor();
+    await choice(page, 1, 2).click();
+    await back(page).click();
+    await dialog(page).waitFor();
+    await closeDialog(page, 'Save');
+    await page.getByTestId('toast').waitFor();
+    await a11y.check('save confirmation');
+    await openFromSettings(page, 'History');
+    await page.getByTestId('history-unsent-0').waitFor();
+    await a11y.check('History, an attempt not sent yet');
+    a11y.assertClean();
+  });
+
   test('the course catalogue and the course player', async () => {
     const { page } = await suite.open();
     const a11y = audit(page);

@@ -157,7 +157,11 @@ describe('writing test', () => {
       await page.getByTestId('answer-54-counter').innerText(),
       `${answers['54'].length}/700`,
     );
-    assert.equal(await storedDraft(page, PAPER), null, 'answering the question removes the draft');
+    assert.equal(
+      await storedDraft(page, PAPER),
+      draft,
+      'the restored answers stay the draft of this sitting',
+    );
 
     await setGradingFailure(false);
     await answerField(page, '52-나').fill('건강에 좋은 음식을 먹는 것이 좋다');

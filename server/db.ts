@@ -57,6 +57,18 @@ CREATE TABLE IF NOT EXISTS histories (
 );
 CREATE INDEX IF NOT EXISTS histories_by_user ON histories(user_id, seq);
 
+-- The key a device gives each attempt it saves, so that a save sent again
+-- after a lost reply is stored once. It outlives a removed attempt: a late
+-- resend of that attempt must not bring it back.
+CREATE TABLE IF NOT EXISTS history_keys (
+  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key        TEXT NOT NULL,
+  history_id TEXT NOT NULL,
+  seq        INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS history_keys_by_user ON history_keys(user_id, seq);
+
 -- level is stored as JSON because papers use both numbers and texts.
 CREATE TABLE IF NOT EXISTS exams (
   exam_id        TEXT PRIMARY KEY,

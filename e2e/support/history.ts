@@ -32,3 +32,22 @@ export async function saveAttempt(
   if (!reply.ok) throw new Error(`history add answered ${reply.status}`);
   return ((await reply.json()) as { data: { _id: string } }).data._id;
 }
+
+/**
+ * A saved time as a history row shows it in the zone `timeZone`: "Mar 5, 2024
+ * 9:07 PM".
+ */
+export function rowTime(iso: string, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  })
+    .format(new Date(iso))
+    .replace(/(\d{4}),/, '$1')
+    .replace(/\s/g, ' ');
+}

@@ -36,17 +36,34 @@ export async function writeStoredToken(page: Page, token: string): Promise<void>
   );
 }
 
-export async function readStoredToken(page: Page): Promise<string | null> {
+/** A value the app keeps sealed in the credential store (the token, an account's drafts), opened. */
+export async function readSealedValue(page: Page, name: string): Promise<string | null> {
   return page.evaluate(
     `(async () => {
       ${STORE_SCRIPT}
-      const sealed = await ask(values('readonly').get('@user/token'));
+      const sealed = await ask(values('readonly').get(${JSON.stringify(name)}));
       db.close();
       if (!sealed || !key) return null;
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
       return new TextDecoder().decode(plain);
     })()`,
   ) as Promise<string | null>;
+}
+
+export function readStoredToken(page: Page): Promise<string | null> {
+  return readSealedValue(page, '@user/token');
+}
+
+/**
+ * The signed-in account's entry (`outbox` or `drafts`) as the app keeps it:
+ * sealed under the account's own key, which is sealed beside the token.
+ */
+export async function readAccountEntry(
+  page: Page,
+  entry: 'outbox' | 'drafts',
+): Promise<string | null> {
+  const account = await readSealedValue(page, '@user/account');
+  return account === null ? null : readSealedValue(page, `@account/${account}/${entry}`);
 }
 
 /** Whether the token appears in the clear anywhere in the page's plain storage. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CONTENT_URL } from './browser';
+import { readAccountEntry } from './storedToken';
 
 /** Turns the content host's grading failures on or off. */
 export async function setGradingFailure(on: boolean): Promise<void> {
@@ -12,9 +13,15 @@ export async function setGradingFailure(on: boolean): Promise<void> {
   if (!reply.ok) throw new Error(`grading switch answered ${reply.status}`);
 }
 
-/** The writing draft of a paper as the app keeps it in the browser (localStorage, under the exam id). */
+/** A draft of the signed-in account as the app keeps it in the browser, sealed; `kind:examId`. */
+export async function storedPaperDraft(page: Page, paper: string): Promise<string | null> {
+  const drafts = await readAccountEntry(page, 'drafts');
+  return drafts === null ? null : ((JSON.parse(drafts) as Record<string, string>)[paper] ?? null);
+}
+
+/** The writing draft of a paper as the app keeps it in the browser. */
 export function storedDraft(page: Page, examId: string): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), examId);
+  return storedPaperDraft(page, `writing:${examId}`);
 }
 
 export const ANSWER_KEYS = ['51-가', '51-나', '52-가', '52-나', '53', '54'] as const;

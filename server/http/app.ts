@@ -71,8 +71,9 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
   const corsOptions: FastifyCorsOptions = {
     origin: config.appOrigins ?? true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Content-Length', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Client-Time'],
+    // The app reads Date to tell how far its own clock is off.
+    exposedHeaders: ['Content-Length', 'Content-Type', 'Date'],
     maxAge: 600,
     // A bare OPTIONS gets the same empty 204 instead of a plain-text 400.
     strictPreflight: false,

@@ -160,7 +160,6 @@ describe('saved attempts', () => {
     ['second 60', { ...attempt, pausedTime: '2026-03-01T09:07:60.000Z' }],
     ['an offset of 24 hours', { ...attempt, pausedTime: '2026-03-01T09:07:30.250+24:00' }],
     ['a start after the pause', { ...attempt, startTime: '2026-03-01T09:07:30.251Z' }],
-    ['a pause a day ahead', { ...attempt, pausedTime: new Date(Date.now() + DAY).toISOString() }],
     ['a writing paper', { ...attempt, exam_id: 'topik2-36-writing', selected: {} }],
     ['a question the paper does not have', { ...attempt, selected: { '1': 2, '6': 1 } }],
     ['a choice of 0', { ...attempt, selected: { '1': 0 } }],
@@ -387,5 +386,117 @@ describe('limits on saved attempts', () => {
     });
     assert.equal(removed.statusCode, 200);
     assert.equal((await add(user.authorization)).statusCode, 200);
+  });
+});
+
+describe('saves from devices whose clocks disagree, and saves sent again', () => {
+  const clock = Date.UTC(2026, 5, 1, 12, 0, 0);
+  let ctx: TestContext;
+  before(async () => {
+    ctx = await createTestContext({}, { now: () => clock });
+  });
+  after(() => ctx.close());
+
+  const add = (authorization: string, headers: Record<string, string>, payload: object) =>
+    ctx.mainApi.inject({
+      method: 'POST',
+      url: '/api/v1/topik/history/add',
+      headers: { authorization, ...headers },
+      payload,
+    });
+  const stored = (userId: string) =>
+    ctx.db
+      .prepare('SELECT start_time, paused_time FROM histories WHERE user_id = ? ORDER BY seq')
+      .all(userId) as { start_time: string; paused_time: string }[];
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const ahead = 10 * 60_000;
+
+  it('moves the times of a device clock ahead or behind onto its own, keeping the time spent', async () => {
+    const cases: [string, number, Record<string, string>, string, string][] = [
+      // name, device clock minus host clock, headers, stored start, stored pause
+      [
+        '10 minutes ahead',
+        ahead,
+        { 'x-client-time': iso(clock + ahead) },
+        iso(clock - 7 * 60_000),
+        iso(clock - 60_000),
+      ],
+      [
+        'a day behind',
+        -DAY,
+        { 'x-client-time': iso(clock - DAY) },
+        iso(clock - 7 * 60_000),
+        iso(clock - 60_000),
+      ],
+      // Within the tolerance the times are kept as the device wrote them.
+      [
+        'two seconds ahead',
+        2_000,
+        { 'x-client-time': iso(clock + 2_000) },
+        iso(clock + 2_000 - 7 * 60_000),
+        iso(clock + 2_000 - 60_000),
+      ],
+      // Without its clock, a pause ahead of the host is moved back to now.
+      ['10 minutes ahead, no clock sent', ahead, {}, iso(clock - 6 * 60_000), iso(clock)],
+    ];
+    for (const [name, skew, headers, start, paused] of cases) {
+      const user = ctx.newUser();
+      const deviceNow = clock + skew;
+      const response = await add(user.authorization, headers, {
+        ...attempt,
+        startTime: iso(deviceNow - 7 * 60_000),
+        pausedTime: iso(deviceNow - 60_000),
+      });
+      assert.equal(response.statusCode, 200, `${name}: ${response.body}`);
+      assert.deepEqual(stored(user.userId), [{ start_time: start, paused_time: paused }], name);
+    }
+  });
+
+  it('still refuses a start after the pause and a clock that names no time', async () => {
+    const user = ctx.newUser();
+    const now = { 'x-client-time': iso(clock + ahead) };
+    const late = { ...attempt, startTime: iso(clock + 2 * ahead), pausedTime: iso(clock + ahead) };
+    assertJsonError(await add(user.authorization, now, late), 400);
+    assertJsonError(await add(user.authorization, { 'x-client-time': 'soon' }, attempt), 400);
+    assert.deepEqual(stored(user.userId), []);
+  });
+
+  it('stores an attempt sent again under its key once, and answers with the first one', async () => {
+    const user = ctx.newUser();
+    const key = { 'idempotency-key': 'attempt-1a2b' };
+    const first = await add(user.authorization, key, attempt);
+    const again = await add(user.authorization, key, { ...attempt, finished: true });
+    assert.equal(first.statusCode, 200);
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), first.json());
+    assert.equal(stored(user.userId).length, 1);
+
+    // Another key is another attempt, and another user's key is theirs alone.
+    assert.equal(
+      (await add(user.authorization, { 'idempotency-key': 'b' }, attempt)).statusCode,
+      200,
+    );
+    const other = ctx.newUser();
+    assert.equal((await add(other.authorization, key, attempt)).statusCode, 200);
+    assert.equal(stored(user.userId).length, 2);
+    assert.equal(stored(other.userId).length, 1);
+
+    // A removed attempt is not brought back by a late resend.
+    const id = (first.json() as { data: { _id: string } }).data._id;
+    await ctx.mainApi.inject({
+      method: 'DELETE',
+      url: `/api/v1/topik/history/remove/${id}`,
+      headers: { authorization: user.authorization },
+    });
+    assert.equal((await add(user.authorization, key, attempt)).statusCode, 200);
+    assert.equal(stored(user.userId).length, 1);
+  });
+
+  it('refuses a key that is too long or holds other characters', async () => {
+    const user = ctx.newUser();
+    for (const key of ['k'.repeat(101), 'a b', 'ключ']) {
+      assertJsonError(await add(user.authorization, { 'idempotency-key': key }, attempt), 400);
+    }
+    assert.deepEqual(stored(user.userId), []);
   });
 });

@@ -8,15 +8,19 @@ import {
   addHistory,
   countHistories,
   historiesMark,
+  historyOfKey,
   listHistories,
+  rememberKey,
   removeHistory,
 } from '../store/histories.ts';
 import type { RouteDeps } from './deps.ts';
-import { parseNewHistory } from './history-body.ts';
+import { clockOffset, parseAttemptKey, parseNewHistory } from './history-body.ts';
 
 const ADD = '/api/v1/topik/history/add';
 const LIST = '/api/v1/topik/history/list';
 const REMOVE = '/api/v1/topik/history/remove/:id';
+/** Attempt keys kept per user. */
+const KEYS_KEPT = 1000;
 
 export function historyRoutes(
   app: FastifyInstance,
@@ -38,12 +42,20 @@ export function historyRoutes(
   // seeded again, which means a restart: the run's own mark goes in the tag.
   const run = now().toString(36);
 
+  // A device that lost the reply sends the attempt again under the same key:
+  // the attempt saved the first time answers, and nothing is stored twice.
   app.post(ADD, { onRequest: guard }, async (request, reply) => {
+    const key = parseAttemptKey(request.headers['idempotency-key']);
+    if (!key.ok) return sendError(reply, 400, key.error);
+    const saved = key.value === null ? undefined : historyOfKey(db, request.userId, key.value);
+    if (saved !== undefined) return { data: { _id: saved } };
     if (!writes.take(request.userId)) {
       reply.header('Retry-After', '60');
       return sendError(reply, 429, 'too many attempts saved in the last minute; try later');
     }
-    const parsed = parseNewHistory(request.body, now());
+    const offset = clockOffset(request.headers['x-client-time'], now());
+    if (!offset.ok) return sendError(reply, 400, offset.error);
+    const parsed = parseNewHistory(request.body, now(), offset.value);
     if (!parsed.ok) return sendError(reply, 400, parsed.error);
     const entry = parsed.value;
     const exam = findExam(db, entry.exam_id);
@@ -62,7 +74,13 @@ export function historyRoutes(
       );
     }
     // The account may have been deleted since the guard let the request in.
-    const id = addHistory(db, request.userId, entry, now());
+    const id = db.transaction(() => {
+      const added = addHistory(db, request.userId, entry, now());
+      if (added !== null && key.value !== null) {
+        rememberKey(db, request.userId, key.value, added, KEYS_KEPT);
+      }
+      return added;
+    })();
     if (id === null) return refuseUserToken(reply);
     return { data: { _id: id } };
   });

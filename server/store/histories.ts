@@ -103,3 +103,33 @@ export function removeHistory(db: Db, userId: string, id: string): boolean {
     db.prepare('DELETE FROM histories WHERE id = ? AND user_id = ?').run(id, userId).changes > 0
   );
 }
+
+/** The attempt a user's device already saved under `key`, if any. */
+export function historyOfKey(db: Db, userId: string, key: string): string | undefined {
+  const row = db
+    .prepare('SELECT history_id FROM history_keys WHERE user_id = ? AND key = ?')
+    .get(userId, key) as { history_id: string } | undefined;
+  return row?.history_id;
+}
+
+/**
+ * Remembers that `key` saved attempt `historyId`, keeping only the user's
+ * newest `keep` keys: a device sends an attempt again within minutes or
+ * days, never after hundreds of later saves.
+ */
+export function rememberKey(
+  db: Db,
+  userId: string,
+  key: string,
+  historyId: string,
+  keep: number,
+): void {
+  db.prepare(
+    `INSERT INTO history_keys (user_id, key, history_id, seq)
+     VALUES (?, ?, ?, (SELECT IFNULL(MAX(seq), 0) + 1 FROM history_keys WHERE user_id = ?))`,
+  ).run(userId, key, historyId, userId);
+  db.prepare(
+    `DELETE FROM history_keys WHERE user_id = ? AND seq <= (
+       SELECT seq FROM history_keys WHERE user_id = ? ORDER BY seq DESC LIMIT 1 OFFSET ?)`,
+  ).run(userId, userId, keep);
+}

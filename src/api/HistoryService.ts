@@ -1,4 +1,5 @@
 import { ApiClient } from './ApiClient';
+import { hostAheadOf } from './hostClock';
 import { withId } from './paths';
 import type { HistoryEntry, HistoryFields, ListReply } from './records';
 import { historyListReply } from './replies';
@@ -14,12 +15,35 @@ export function historyBody(record: HistoryFields): HistoryFields {
   };
 }
 
-export async function addHistory(record: HistoryFields): Promise<void> {
-  await ApiClient.post('/api/v1/topik/history/add', historyBody(record));
+/** What goes with a save beside its body. */
+export interface SaveHeaders {
+  /** The attempt's own key: a save sent again under it is stored once. */
+  attemptKey?: string;
+  /** The device's clock as the save leaves, so the server can correct a clock that is off. */
+  deviceNow?: Date;
+}
+
+export async function addHistory(record: HistoryFields, extra: SaveHeaders = {}): Promise<void> {
+  const headers: Record<string, string> = {};
+  if (extra.attemptKey !== undefined) headers['Idempotency-Key'] = extra.attemptKey;
+  if (extra.deviceNow !== undefined) headers['X-Client-Time'] = extra.deviceNow.toISOString();
+  await ApiClient.post('/api/v1/topik/history/add', historyBody(record), { headers });
+}
+
+/** The saved attempts, and how far the host's clock ran ahead of the device's as they came. */
+export async function getHistoriesTimed(): Promise<{
+  list: ListReply<HistoryEntry>;
+  hostAhead: number;
+}> {
+  const reply = await ApiClient.get<unknown>('/api/v1/topik/history/list');
+  return {
+    list: historyListReply(reply.data),
+    hostAhead: hostAheadOf(reply.headers?.date, Date.now()),
+  };
 }
 
 export async function getHistories(): Promise<ListReply<HistoryEntry>> {
-  return historyListReply((await ApiClient.get<unknown>('/api/v1/topik/history/list')).data);
+  return (await getHistoriesTimed()).list;
 }
 
 export async function removeHistory(id: string): Promise<void> {

@@ -9,6 +9,7 @@ import {
   currentDefaultAuthorization,
   setDefaultAuthorization,
 } from './ApiClient';
+import { accountStore } from './accountStore';
 import * as AuthService from './AuthService';
 import { ApiError, toApiError } from './errors';
 
@@ -25,6 +26,11 @@ async function inStore<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const readToken = () => inStore(() => credentials.getItem(USER_TOKEN_KEY));
+
+// A store that cannot keep the account's key leaves drafts and unsent
+// attempts unkept; the session stands all the same.
+const openAccount = () =>
+  accountStore.open().catch((failure: unknown) => debug('account store not opened', failure));
 
 const BEARER = 'Bearer ';
 
@@ -75,6 +81,7 @@ export const session = {
       token = await readToken();
       if (!token) return;
       setDefaultAuthorization(token);
+      await openAccount();
       const fresh = AuthService.tokenOf(await AuthService.checkAuth());
       if (fresh) await inStore(() => credentials.setItem(USER_TOKEN_KEY, fresh));
     } catch (error) {
@@ -94,6 +101,7 @@ export const session = {
   async start(token: string): Promise<void> {
     await inStore(() => credentials.setItem(USER_TOKEN_KEY, token));
     setDefaultAuthorization(token);
+    await openAccount();
   },
 
   /**
@@ -138,11 +146,16 @@ export const session = {
   /**
    * The device forgets the user, in the same order as `start`: a token that
    * the store fails to remove keeps the header, as the next start would find
-   * the app. Nothing is sent.
+   * the app. Then the account's own work on the device goes too (its drafts
+   * and the attempts it had not sent), so that nobody who signs in next sees
+   * them. Nothing is sent.
    */
   async forget(): Promise<void> {
     await inStore(() => credentials.deleteItem(USER_TOKEN_KEY));
     clearDefaultAuthorization();
+    await accountStore
+      .close()
+      .catch((failure: unknown) => debug('sign-out: account store not closed', failure));
   },
 
   /**

@@ -6,6 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { updates } from '@/platform/updates';
 import { AppConfig } from '@/core/AppConfig';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { RootNavigation } from './RootNavigation';
 import { startMetrics } from './startMetrics';
@@ -30,6 +31,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <RootNavigation />
+      <ToastHost />
       <googleSignIn.Host />
       <dialogs.Host />
       <ads.Host />

@@ -22,6 +22,8 @@ export const colors = {
   success: '#2e7d32',
 
   surface: 'white',
+  /** The dark bubble of a short message, under white text. */
+  toast: 'rgba(33,33,33,0.94)',
   /** A transparent white: the far end of a fade into white. */
   surfaceClear: 'rgba(255,255,255,0)',
   /** The dimmed page behind a modal card. */

@@ -28,8 +28,10 @@ export interface HeldReply {
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';
-/** An answer made when the request comes, from what was sent and the bearer it carried. */
-export type Responder = (sent: SentRequest & { authorization?: string }) => Promise<Answer>;
+/** An answer made when the request comes, from what was sent, the bearer it carried and its other headers. */
+export type Responder = (
+  sent: SentRequest & { authorization?: string; headers: Record<string, string> },
+) => Promise<Answer>;
 type Source = Answer | 'never' | Responder;
 
 interface Route {
@@ -75,7 +77,12 @@ export function fakeApi() {
     if (source === 'never') return new Promise<never>(() => undefined);
     const bearer = config.headers?.Authorization;
     const authorization = typeof bearer === 'string' ? bearer : undefined;
-    const answer = typeof source === 'function' ? await source({ ...sent, authorization }) : source;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(config.headers ?? {})) {
+      if (typeof value === 'string') headers[name.toLowerCase()] = value;
+    }
+    const answer =
+      typeof source === 'function' ? await source({ ...sent, authorization, headers }) : source;
     if ('offline' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response: AxiosResponse = {
       // Through JSON, as over the wire: the app never holds the test's own objects.

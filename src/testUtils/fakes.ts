@@ -14,8 +14,10 @@ import type { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import type { FakeKeyValue } from '@/platform/keyValue/fake';
 import type { FakeLeaveGuard } from '@/platform/leaveGuard/fake';
 import type { FakeLinks } from '@/platform/links/fake';
+import type { FakeNetwork } from '@/platform/network/fake';
 import type { FakePhoneSignIn } from '@/platform/phoneSignIn/fake';
 import type { FakeScreenCode } from '@/platform/screenCode/fake';
+import type { FakeSealedStore } from '@/platform/sealedStore/fake';
 import type { FakeUpdates } from '@/platform/updates/fake';
 import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 
@@ -36,8 +38,10 @@ export interface Fakes {
   keyValue: FakeKeyValue;
   leaveGuard: FakeLeaveGuard;
   links: FakeLinks;
+  network: FakeNetwork;
   phoneSignIn: FakePhoneSignIn;
   screenCode: FakeScreenCode;
+  sealedStore: FakeSealedStore;
   updates: FakeUpdates;
   videoPlayer: FakeVideoPlayer;
 }

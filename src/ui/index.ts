@@ -12,3 +12,5 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenShellProps } from './Screen';
 export type { WebKeyEvent } from './webProps';
 export { TOUCH_TARGET, targetAround } from './touchTarget';
+export { showToast } from './toast';
+export { ToastHost } from './ToastHost';

@@ -359,3 +359,38 @@ describe('deleting the account on the server', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe("the account's own store on the device", () => {
+  const sealed = fake('sealedStore');
+  beforeEach(() => sealed.reset());
+
+  it('gets a key of its own at each sign-in, and a session from before keys existed gets one at start', async () => {
+    await session.start('t-1');
+    const first = sealed.values.get('@user/account');
+    expect(first).toMatch(/^[a-z0-9]+-[a-z0-9]{16}$/);
+    await session.forget();
+    expect(sealed.values.has('@user/account')).toBe(false);
+
+    store.values.set('@user/token', 'old');
+    checkAuth.mockResolvedValue({ data: { token: 'new' } });
+    await session.restore();
+    const second = sealed.values.get('@user/account');
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+    // A later start keeps the key it found.
+    await session.restore();
+    expect(sealed.values.get('@user/account')).toBe(second);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['signing out', () => session.end()],
+    ['forgetting the user after an account deletion', () => session.forget()],
+  ])("%s takes the account's drafts and unsent attempts with its key", async (_label, leave) => {
+    await session.start('t-1');
+    const account = sealed.values.get('@user/account');
+    sealed.values.set(`@account/${account}/drafts`, '{"writing:w":"..."}');
+    sealed.values.set(`@account/${account}/outbox`, '[]');
+    await leave();
+    expect([...sealed.values.keys()]).toEqual([]);
+  });
+});

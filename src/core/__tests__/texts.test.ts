@@ -2,8 +2,8 @@ import { translations } from '../texts';
 import { createTextTable, t, tUnchecked } from '../i18n';
 
 describe('text table', () => {
-  it('holds the same 43 keys in both languages', () => {
-    expect(Object.keys(translations.en)).toHaveLength(43);
+  it('holds the same 48 keys in both languages', () => {
+    expect(Object.keys(translations.en)).toHaveLength(48);
     expect(Object.keys(translations.vi).sort()).toEqual(Object.keys(translations.en).sort());
   });
 

@@ -5,6 +5,7 @@ import type { Kept } from '@/api/deviceCopies';
 import { keptExams } from '@/api/keptPapers';
 import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, ListReply } from '@/api/records';
+import { outbox } from '@/api/outbox';
 import { session } from '@/api/session';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
@@ -51,7 +52,8 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
   const isOpen = useStillOpen();
 
   useEffect(() => {
-    void session.restore();
+    // Attempts saved while the connection was gone go once the header holds the token.
+    void session.restore().then(() => outbox.flush());
   }, []);
 
   // With a stored user token the paper opens, without one the user is offered

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import type { HistoryEntry } from '@/api/records';
 import { t } from '@/core/i18n';
 import { colors, spacing } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import type { ScreenProps } from '@/screens/routes';
 import { BusyView, Screen } from '@/ui';
 
+import type { HistoryItem } from './historyItems';
 import { HistoryRow } from './HistoryRow';
 import { useHistory } from './useHistory';
 
-// Entries are keyed by their place in the server's list.
-const keyOf = (_entry: HistoryEntry, index: number) => String(index);
+// Entries are keyed by their place in the list.
+const keyOf = (_item: HistoryItem, index: number) => String(index);
 
 /** The saved attempts: busy, failed, or one row per attempt. */
 export function History({ navigation }: ScreenProps<'History'>) {
@@ -20,8 +20,8 @@ export function History({ navigation }: ScreenProps<'History'>) {
   const { openEntry, confirmDelete } = history;
 
   const renderItem = useCallback(
-    ({ item, index }: { item: HistoryEntry; index: number }) => (
-      <HistoryRow entry={item} index={index} onOpen={openEntry} onDelete={confirmDelete} />
+    ({ item, index }: { item: HistoryItem; index: number }) => (
+      <HistoryRow item={item} index={index} onOpen={openEntry} onDelete={confirmDelete} />
     ),
     [openEntry, confirmDelete],
   );

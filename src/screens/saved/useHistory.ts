@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import * as HistoryService from '@/api/HistoryService';
-import type { HistoryEntry, ListReply } from '@/api/records';
+import { outbox } from '@/api/outbox';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
@@ -9,7 +9,19 @@ import type { ScreenNavigation } from '@/screens/routes';
 import { useLoad } from '@/screens/useLoad';
 import { useStillOpen } from '@/screens/useStillOpen';
 
-const NO_ENTRIES: ListReply<HistoryEntry> = { data: [] };
+import { historyItems, type HistoryItem } from './historyItems';
+
+const NO_ENTRIES: HistoryItem[] = [];
+
+/**
+ * The device's attempts go first, so that those the server now takes are
+ * listed once, among its own; the ones still waiting are listed above.
+ */
+async function loadHistory(): Promise<HistoryItem[]> {
+  await outbox.flush();
+  const [saved, unsent] = await Promise.all([HistoryService.getHistoriesTimed(), outbox.list()]);
+  return historyItems(saved.list, unsent, saved.hostAhead);
+}
 
 const logFailure = (error: unknown) => debug('history: load failed', error);
 
@@ -17,10 +29,11 @@ const logFailure = (error: unknown) => debug('history: load failed', error);
  * The saved attempts: their load, deleting one, opening one in the test
  * screen. The list loads on first show and after each deletion, never on
  * focus; a failed load keeps the last list but shows the failure panel.
+ * Attempts still on the device are rows like the others, marked as unsent.
  */
 export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replace'>) {
   // Every load after the first shows the busy view again until it answers.
-  const history = useLoad(HistoryService.getHistories, {
+  const history = useLoad(loadHistory, {
     empty: NO_ENTRIES,
     onFailure: logFailure,
   });
@@ -28,9 +41,10 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
   const isOpen = useStillOpen();
 
   const deleteItem = useCallback(
-    async (entry: HistoryEntry) => {
+    async ({ entry, unsent }: HistoryItem) => {
       try {
-        await HistoryService.removeHistory(entry._id);
+        if (unsent) await outbox.remove(unsent.key);
+        else await HistoryService.removeHistory(entry._id);
       } catch (error) {
         debug('history: delete failed', error);
         if (isOpen()) dialogs.alert('Failed to delete!');
@@ -42,13 +56,13 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
   );
 
   const confirmDelete = useCallback(
-    (entry: HistoryEntry) =>
+    (item: HistoryItem) =>
       dialogs.show({
         title: t('delete'),
         message: t('del_question'),
         buttons: [
           { text: t('cancel'), style: 'cancel' },
-          { text: t('delete'), style: 'destructive', onPress: () => void deleteItem(entry) },
+          { text: t('delete'), style: 'destructive', onPress: () => void deleteItem(item) },
         ],
       }),
     [deleteItem],
@@ -57,12 +71,12 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
   // The history screen gives its place to the test: back from there lands
   // on the screen below this one.
   const openEntry = useCallback(
-    (entry: HistoryEntry) => navigation.replace('Testing', entry),
+    ({ opened }: HistoryItem) => navigation.replace('Testing', opened),
     [navigation],
   );
 
   return {
-    list: history.data.data,
+    list: history.data,
     isLoading: history.isLoading,
     isError: history.isError,
     fetchData,

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import * as HistoryService from '@/api/HistoryService';
-import { debug } from '@/core/logger';
+import { outbox, type SaveOutcome } from '@/api/outbox';
+import { t } from '@/core/i18n';
+import type { TextKey } from '@/core/texts';
 import { leaveGuard } from '@/platform/leaveGuard';
 import type { ScreenNavigation } from '@/screens/routes';
+import { showToast } from '@/ui';
 
 import { showExitDialog } from './testingDialogs';
 import { attemptToSave, hasOpenPicks, type Attempt, type TestingParams } from './testingRules';
@@ -30,10 +32,19 @@ export function usePageLeaveGuard(
   );
 }
 
+/** What the learner is told once a save has been kept or sent; a lost one was logged. */
+const SAVE_MESSAGES: Record<SaveOutcome, TextKey | null> = {
+  sent: 'saved',
+  kept: 'saved_on_device',
+  refused: 'saved_refused',
+  failed: null,
+};
+
 /**
  * The header's back arrow: the audio stops, and the screen closes at once or
- * after the exit dialog, whose "Save" sends the attempt without waiting for
- * the reply.
+ * after the exit dialog, whose "Save" hands the attempt to the outbox without
+ * waiting: the confirmation shows over the screen below once the save is
+ * kept or sent.
  */
 export function useLeaveOffer(
   params: TestingParams,
@@ -41,14 +52,18 @@ export function useLeaveOffer(
   attemptRef: AttemptRef,
   isFinished: () => boolean,
   releasePlayer: () => void,
+  /** Both answers of the exit dialog end the attempt's draft: it is saved, or let go. */
+  dropDraft: () => void,
 ): () => void {
   const handleSaveTest = useCallback(() => {
     const { sheet, startTime } = attemptRef.current;
     const record = attemptToSave(params, sheet, isFinished(), startTime, new Date());
-    HistoryService.addHistory(record).catch((error: unknown) =>
-      debug('saving the attempt failed', error),
-    );
-  }, [params, attemptRef, isFinished]);
+    void outbox.save(record).then((outcome) => {
+      const message = SAVE_MESSAGES[outcome];
+      if (message) showToast(t(message));
+    });
+    dropDraft();
+  }, [params, attemptRef, isFinished, dropDraft]);
 
   return useCallback(() => {
     releasePlayer();
@@ -57,11 +72,14 @@ export function useLeaveOffer(
       return;
     }
     showExitDialog({
-      exit: () => navigation.goBack(),
+      exit: () => {
+        dropDraft();
+        navigation.goBack();
+      },
       save: () => {
         handleSaveTest();
         navigation.goBack();
       },
     });
-  }, [params, attemptRef, navigation, releasePlayer, handleSaveTest]);
+  }, [params, attemptRef, navigation, releasePlayer, handleSaveTest, dropDraft]);
 }

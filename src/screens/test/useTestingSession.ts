@@ -6,6 +6,7 @@ import type { ScreenNavigation } from '@/screens/routes';
 import { useStillOpen } from '@/screens/useStillOpen';
 
 import { loadPaper } from './paperLoad';
+import { loadTestDraft, removeTestDraft, saveTestDraft, type TestDraft } from './testDraft';
 import { showResumeDialog, showSubmitDialog } from './testingDialogs';
 import {
   FIRST_PHASE,
@@ -19,9 +20,11 @@ import {
   type TestingPhase,
 } from './testingPhases';
 import {
+  hasAnswers,
   hasOpenPicks,
   openAttempt,
   resumedSeconds,
+  wasFinished,
   type Attempt,
   type TestingParams,
 } from './testingRules';
@@ -50,9 +53,31 @@ export function useTestingSession(
   const isOpen = useStillOpen();
   const fullScreenAds = useFullScreenAdsOf('Testing');
 
+  // The draft found on opening, while the resume dialog offers it.
+  const offeredDraft = useRef<TestDraft | null>(null);
+
   const isFinished = useCallback(() => isFinishedPhase(current.current), []);
-  const guardPicks = usePageLeaveGuard(params, attempt, isFinished);
-  const goBack = useLeaveOffer(params, navigation, attempt, isFinished, releasePlayer);
+  const guardPage = usePageLeaveGuard(params, attempt, isFinished);
+
+  // Every change of the picks is kept on the device, so that a reload or the
+  // browser's Back loses none; a saved attempt reopened after its submission
+  // has nothing to keep.
+  const keepDraft = useCallback(() => {
+    const { sheet, startTime } = attempt.current;
+    if (isFinished() || !hasOpenPicks(params, sheet)) return;
+    void saveTestDraft(params.exam_id, {
+      selected: { ...sheet },
+      startTime,
+      pausedTime: new Date().toISOString(),
+    });
+  }, [params, isFinished]);
+  const dropDraft = useCallback(() => void removeTestDraft(params.exam_id), [params.exam_id]);
+  const guardPicks = useCallback(() => {
+    guardPage();
+    keepDraft();
+  }, [guardPage, keepDraft]);
+
+  const goBack = useLeaveOffer(params, navigation, attempt, isFinished, releasePlayer, dropDraft);
 
   const load = useCallback(
     async (send: Send, ahead: boolean) => {
@@ -68,10 +93,15 @@ export function useTestingSession(
       }
       if (!paper || !isOpen()) return;
       if (paper.audioMinutes !== undefined) attempt.current.minutes = paper.audioMinutes;
+      // A paper opened afresh offers the picks a closed page left behind; a
+      // saved attempt brings its own.
+      const fresh = !wasFinished(params) && !hasAnswers(attempt.current.sheet);
+      offeredDraft.current = fresh ? await loadTestDraft(params.exam_id) : null;
+      if (!isOpen()) return;
       send({
         type: 'loaded',
         questions: paper.questions,
-        resumable: hasOpenPicks(params, attempt.current.sheet),
+        resumable: offeredDraft.current !== null || hasOpenPicks(params, attempt.current.sheet),
       });
     },
     [params, loadAudio, isOpen],
@@ -82,16 +112,24 @@ export function useTestingSession(
       showResumeDialog({
         startAfresh: () => {
           attempt.current.sheet = {};
+          if (offeredDraft.current) dropDraft();
+          offeredDraft.current = null;
           send({ type: 'resumeAnswered' });
         },
         resume: () => {
-          const pausedTime = (params as { pausedTime?: string }).pausedTime;
+          const draft = offeredDraft.current;
+          offeredDraft.current = null;
+          if (draft) {
+            attempt.current.sheet = { ...draft.selected };
+            attempt.current.startTime = draft.startTime;
+          }
+          const pausedTime = draft?.pausedTime ?? (params as { pausedTime?: string }).pausedTime;
           attempt.current.elapsed = resumedSeconds(pausedTime, attempt.current.startTime);
-          guardPicks();
+          guardPage();
           send({ type: 'resumeAnswered' });
         },
       }),
-    [params, guardPicks],
+    [params, guardPage, dropDraft],
   );
 
   const showResult = useCallback(() => {
@@ -101,8 +139,9 @@ export function useTestingSession(
       level: params.level,
     });
     stopAudio();
-    guardPicks();
-  }, [navigation, params.level, stopAudio, guardPicks]);
+    guardPage();
+    dropDraft();
+  }, [navigation, params.level, stopAudio, guardPage, dropDraft]);
 
   const perform = useCallback(
     (effect: TestingEffect, send: Send) => {

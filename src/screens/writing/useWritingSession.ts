@@ -16,7 +16,7 @@ import {
   type ShortAnswerKey,
 } from './answers';
 import { showRestoreDialog } from './restoreDialog';
-import { loadDraft, removeDraft } from './writingDraft';
+import { loadDraft, removeDraft, saveDraft } from './writingDraft';
 import {
   FIRST_PHASE,
   isBusy,
@@ -47,13 +47,19 @@ export function useWritingSession(
   // The phase as of the last event, for handlers that run before the next draw.
   const current = useRef<WritingPhase>(FIRST_PHASE);
   const answers = useRef<WritingAnswers>(emptyAnswers());
+  const draftAsked = useRef(false);
   const isOpen = useStillOpen();
   const [leaveHold] = useState(() => leaveGuard.hold());
 
-  // Closing or reloading the page would lose every answer written so far.
+  // Closing or reloading the page asks first while any answer stands, and
+  // every change is kept as the paper's draft: the back arrow, a reload or
+  // the browser's Back lose nothing, and the next opening offers it back.
   const guardAnswers = useCallback(() => {
-    leaveHold.set(Object.values(answers.current).some((text) => text !== ''));
-  }, [leaveHold]);
+    const written = Object.values(answers.current).some((text) => text !== '');
+    leaveHold.set(written);
+    if (written) void saveDraft(examId, answers.current);
+    else void removeDraft(examId);
+  }, [leaveHold, examId]);
 
   const handleAnswer = useCallback(
     (key: ShortAnswerKey) => (text: string) => {
@@ -93,8 +99,9 @@ export function useWritingSession(
       }
       if (!isOpen()) return;
       if (!paper) debug('writing paper: the reply holds no paper');
-      // The store is read only once the paper has come.
-      const stored = await loadDraft(examId);
+      // The store is read only once the paper has come, and asked about once
+      // a sitting: after the answer the draft is this sitting's own.
+      const stored = draftAsked.current ? { kind: 'none' as const } : await loadDraft(examId);
       if (!isOpen()) return;
       if (stored.kind === 'unreadable') {
         debug('writing draft: unreadable entry dropped');
@@ -106,19 +113,21 @@ export function useWritingSession(
   );
 
   const askToRestore = useCallback(
-    (send: Send, draft: WritingAnswers) =>
+    (send: Send, draft: WritingAnswers) => {
+      draftAsked.current = true;
       showRestoreDialog({
         startEmpty: () => {
           send({ type: 'draftAnswered' });
           void removeDraft(examId);
         },
+        // The restored answers stay the draft, now of this sitting.
         restore: () => {
           answers.current = draft;
           guardAnswers();
           send({ type: 'draftAnswered' });
-          void removeDraft(examId);
         },
-      }),
+      });
+    },
     [examId, guardAnswers],
   );
 

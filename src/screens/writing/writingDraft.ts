@@ -1,7 +1,8 @@
-import { debug } from '@/core/logger';
-import { keyValue } from '@/platform/keyValue';
+import { drafts } from '@/api/drafts';
 import type { WritingAnswers } from '@/api/records';
+import { debug } from '@/core/logger';
 import { isPlainObject } from '@/core/values';
+import { keyValue } from '@/platform/keyValue';
 
 import { ANSWER_KEYS, emptyAnswers, type AnswerKey } from './answers';
 
@@ -49,28 +50,35 @@ export function readDraft(text: string): WritingAnswers | null {
 export type StoredDraft =
   { kind: 'none' } | { kind: 'draft'; answers: WritingAnswers } | { kind: 'unreadable' };
 
+/** The paper's place among the signed-in account's drafts. */
+const draftKey = (examId: string) => `writing:${examId}`;
+
+/**
+ * Drafts were once kept in the clear under the bare exam id, readable by
+ * whoever signed in next: such an entry belongs to nobody known and goes.
+ */
+function dropUnownedDraft(examId: string): void {
+  keyValue
+    .removeItem(examId)
+    .catch((failure: unknown) => debug('writing draft: old entry not removed', failure));
+}
+
 export async function loadDraft(examId: string): Promise<StoredDraft> {
-  let text: string | null;
-  try {
-    text = await keyValue.getItem(examId);
-  } catch (failure) {
-    debug('writing draft: store read failed', failure);
-    return { kind: 'none' };
-  }
+  dropUnownedDraft(examId);
+  const text = await drafts.read(draftKey(examId));
   if (text === null) return { kind: 'none' };
   const answers = readDraft(text);
   return answers ? { kind: 'draft', answers } : { kind: 'unreadable' };
 }
 
-/** Stores the answers as the paper's draft, replacing any earlier one. */
+/**
+ * Keeps the answers as the paper's draft of the signed-in account,
+ * replacing any earlier one; a store that fails is logged.
+ */
 export function saveDraft(examId: string, answers: WritingAnswers): Promise<void> {
-  return keyValue
-    .setItem(examId, draftText(answers))
-    .catch((failure: unknown) => debug('writing draft: store write failed', failure));
+  return drafts.write(draftKey(examId), draftText(answers));
 }
 
 export function removeDraft(examId: string): Promise<void> {
-  return keyValue
-    .removeItem(examId)
-    .catch((failure: unknown) => debug('writing draft: store removal failed', failure));
+  return drafts.remove(draftKey(examId));
 }

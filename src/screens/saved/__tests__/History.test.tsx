@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { accountStore } from '@/api/accountStore';
+import { outbox } from '@/api/outbox';
 import type { HistoryEntry } from '@/api/records';
 import { fakeApi, offline, ok, refused } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { drain } from '@/testUtils/settle';
 
 import { History } from '../History';
 
@@ -149,5 +152,69 @@ describe('History', () => {
     expect(shown.last()?.buttons).toHaveLength(1);
     expect(rows()).toHaveLength(2);
     expect(listsAsked()).toBe(1);
+  });
+});
+
+describe('History: attempts still on the device', () => {
+  const ADD = '/api/v1/topik/history/add';
+  const sealed = fake('sealedStore');
+  const unsent = (examId: string) => ({
+    exam_id: examId,
+    startTime: '2024-03-05T21:07:00.000Z',
+    pausedTime: '2024-03-05T21:30:00.000Z',
+    finished: false,
+    selected: { '1': 2 },
+    level: 2,
+    installment: 64,
+    skill: '읽기',
+    duration: 70,
+  });
+
+  beforeEach(async () => {
+    sealed.reset();
+    outbox.reset();
+    await accountStore.open();
+  });
+  afterEach(() => outbox.reset());
+
+  it('sends them as it opens: those the server takes are listed once, among its own', async () => {
+    api.once('POST', ADD, offline);
+    await outbox.save(unsent('topik2-64-reading'));
+    api.on('POST', ADD, ok({ data: { _id: 'h9' } }));
+    api.on('GET', LIST, ok({ data: [entry({ _id: 'h9', installment: 64, level: 2 })] }));
+    await openHistory();
+    await drain();
+    expect(api.sent('POST', ADD)).toHaveLength(2);
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('Not sent yet')).toBeNull();
+  });
+
+  it('lists those still waiting above the server’s, each marked, opening and deleting like any entry', async () => {
+    api.on('POST', ADD, refused(400));
+    await outbox.save(unsent('refused'));
+    api.on('POST', ADD, offline);
+    await outbox.save(unsent('older'));
+    await outbox.save(unsent('newer'));
+    api.on('GET', LIST, ok({ data: [second] }));
+    const navigation = await openHistory();
+    await drain();
+    expect(rows()).toHaveLength(4);
+    expect(rowText(0)).toHaveTextContent(/TOPIK II - 읽기.*Not sent yet$/);
+    expect(rowText(1)).toHaveTextContent(/Not sent yet$/);
+    expect(rowText(2)).toHaveTextContent(/Not sent: the server did not take it$/);
+    expect(rowText(3)).not.toHaveTextContent(/Not sent/);
+
+    await fireEvent.press(screen.getByTestId('history-open-0'));
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'Testing',
+      expect.objectContaining({ exam_id: 'newer', selected: { '1': 2 }, installment: 64 }),
+    );
+
+    await fireEvent.press(screen.getByTestId('history-delete-2'));
+    await act(async () => shown.press('Delete'));
+    await drain();
+    expect((await outbox.list()).map((item) => item.entry.exam_id)).toEqual(['older', 'newer']);
+    expect(removed()).toEqual([]);
+    expect(rows()).toHaveLength(3);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ExamSummary, WritingPaper, WritingAnswers } from '@/api/records';
 import { colors } from '@/core/theme';
 import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
+import { accountDrafts } from '@/testUtils/accountDrafts';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps, type FakeNavigation } from '@/testUtils/navigation';
 import { drain } from '@/testUtils/settle';
@@ -11,6 +12,7 @@ import { emptyAnswers } from '../answers';
 import { Writing } from '../Writing';
 import { draftText } from '../writingDraft';
 
+const draftStore = accountDrafts('writing');
 const keyValue = fake('keyValue');
 
 const api = fakeApi();
@@ -64,8 +66,9 @@ beforeEach(async () => {
   api.reset();
   shown.shown.length = 0;
   leaving.reset();
-  // Drops the draft and the paper kept by an earlier test.
+  // Drops the paper kept by an earlier test, and its draft.
   keyValue.reset();
+  await draftStore.removeItem(exam.exam_id);
 });
 
 describe('Writing: loading and the stored draft', () => {
@@ -84,8 +87,8 @@ describe('Writing: loading and the stored draft', () => {
     expect(screen.getByText(/^51-52번\. 다음을 읽고 ㉠과 ㉡에/)).toBeTruthy();
   });
 
-  it('"Yes" fills all six fields and both counters from the draft, and removes it', async () => {
-    await keyValue.setItem(exam.exam_id, draftText(draft));
+  it('"Yes" fills all six fields and both counters from the draft, which stays as this sitting\'s', async () => {
+    await draftStore.setItem(exam.exam_id, draftText(draft));
     api.on('GET', PAPER, ok(paper));
     await open();
     expect(shown.last()).toEqual({
@@ -109,16 +112,16 @@ describe('Writing: loading and the stored draft', () => {
     // The break counts as one character, not as the five of "<br/>".
     expect(counter('54')).toHaveTextContent('16/700');
     expect(screen.getByTestId('timer-elapsed')).toHaveTextContent('00:00');
-    expect(await keyValue.getItem(exam.exam_id)).toBeNull();
+    expect(await draftStore.getItem(exam.exam_id)).toBe(draftText(draft));
   });
 
   it('"No" deletes the draft: the paper opens empty, and the next opening asks nothing', async () => {
-    await keyValue.setItem(exam.exam_id, draftText(draft));
+    await draftStore.setItem(exam.exam_id, draftText(draft));
     api.on('GET', PAPER, ok(paper));
     const first = await open();
     await act(async () => shown.press('No'));
     expect(values()).toEqual(['', '', '', '', '', '']);
-    expect(await keyValue.getItem(exam.exam_id)).toBeNull();
+    expect(await draftStore.getItem(exam.exam_id)).toBeNull();
     await first.view.unmount();
 
     shown.shown.length = 0;
@@ -133,7 +136,7 @@ describe('Writing: loading and the stored draft', () => {
   ])(
     'a reply of %s still asks about a stored draft, then shows the failed state; "Try again" loads the paper with the restored answers',
     async (_label, reply) => {
-      await keyValue.setItem(exam.exam_id, draftText(draft));
+      await draftStore.setItem(exam.exam_id, draftText(draft));
       api.once('GET', PAPER, ok(reply));
       await open();
       expect(shown.last()?.title).toBe('Are you sure you want to restore to previous test?');
@@ -152,7 +155,7 @@ describe('Writing: loading and the stored draft', () => {
   );
 
   it('a failed request shows the failed state without reading the draft; "Try again" loads again and then asks', async () => {
-    await keyValue.setItem(exam.exam_id, draftText(draft));
+    await draftStore.setItem(exam.exam_id, draftText(draft));
     api.once('GET', PAPER, offline);
     await open();
     expect(screen.getByTestId('writing-error')).toBeTruthy();
@@ -166,22 +169,22 @@ describe('Writing: loading and the stored draft', () => {
   });
 
   it('drops a draft that is not JSON without asking', async () => {
-    await keyValue.setItem(exam.exam_id, 'not a draft');
+    await draftStore.setItem(exam.exam_id, 'not a draft');
     api.on('GET', PAPER, ok(paper));
     await open();
     expect(shown.shown).toHaveLength(0);
     expect(values()).toEqual(['', '', '', '', '', '']);
-    expect(await keyValue.getItem(exam.exam_id)).toBeNull();
+    expect(await draftStore.getItem(exam.exam_id)).toBeNull();
   });
 
   it('ignores a paper that arrives after the screen closed', async () => {
-    await keyValue.setItem(exam.exam_id, draftText(draft));
+    await draftStore.setItem(exam.exam_id, draftText(draft));
     const load = api.hold('GET', PAPER);
     const { view } = await open();
     await view.unmount();
     await act(() => load.answer(ok(paper)));
     expect(shown.shown).toHaveLength(0);
-    expect(await keyValue.getItem(exam.exam_id)).toBe(draftText(draft));
+    expect(await draftStore.getItem(exam.exam_id)).toBe(draftText(draft));
   });
 });
 
@@ -300,7 +303,7 @@ describe('Writing: answers and the hand-over', () => {
     expect(leaving.asking()).toBe(false);
     await typed.view.unmount();
 
-    await keyValue.setItem(exam.exam_id, draftText(draft));
+    await draftStore.setItem(exam.exam_id, draftText(draft));
     const restored = await open();
     await act(async () => shown.press('Yes'));
     expect(leaving.asking()).toBe(true);
@@ -308,13 +311,28 @@ describe('Writing: answers and the hand-over', () => {
     expect(leaving.asking()).toBe(false);
   });
 
-  it('leaves at once by the back arrow, asking nothing', async () => {
+  it('leaves at once by the back arrow, asking nothing, with the essay kept as the draft', async () => {
     api.on('GET', PAPER, ok(paper));
     const { navigation } = await open();
     await fireEvent.changeText(field('53'), '쓰던 글');
     await fireEvent.press(screen.getByLabelText('뒤로'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(shown.shown).toHaveLength(0);
-    expect(await keyValue.getItem(exam.exam_id)).toBeNull();
+    expect(await draftStore.getItem(exam.exam_id)).toBe(
+      draftText({ ...emptyAnswers(), '53': '쓰던 글' }),
+    );
+  });
+
+  it('keeps the draft through every change, and removes it once every field is empty', async () => {
+    api.on('GET', PAPER, ok(paper));
+    await open();
+    await fireEvent.changeText(field('51-가'), '사과');
+    await fireEvent.changeText(field('54'), 'a\nb');
+    expect(await draftStore.getItem(exam.exam_id)).toBe(
+      draftText({ ...emptyAnswers(), '51-가': '사과', '54': 'a<br/>b' }),
+    );
+    await fireEvent.changeText(field('51-가'), '');
+    await fireEvent.changeText(field('54'), '');
+    expect(await draftStore.getItem(exam.exam_id)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { WritingAnswers } from '@/api/records';
 import { fakeApi, offline, ok, type Answer } from '@/testUtils/fakeApi';
+import { accountDrafts } from '@/testUtils/accountDrafts';
 import { fake } from '@/testUtils/fakes';
 import { screenProps } from '@/testUtils/navigation';
 import { drain } from '@/testUtils/settle';
@@ -10,7 +11,7 @@ import { emptyAnswers } from '../answers';
 import { draftText } from '../writingDraft';
 import { WritingResult } from '../WritingResult';
 
-const keyValue = fake('keyValue');
+const draftStore = accountDrafts('writing');
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -38,7 +39,7 @@ async function open(params = { exam_id: EXAM, answer }) {
   return view;
 }
 
-const stored = () => keyValue.getItem(EXAM);
+const stored = () => draftStore.getItem(EXAM);
 const panel = () => screen.queryByTestId('writing-error');
 const busy = () => screen.queryByTestId('grading-loading');
 
@@ -47,12 +48,12 @@ beforeAll(() => api.install());
 beforeEach(async () => {
   api.reset();
   opened.reset();
-  await keyValue.removeItem(EXAM);
+  await draftStore.removeItem(EXAM);
 });
 
 describe('WritingResult', () => {
   it('sends the answers in their wire form under the title bar, then shows the verdict and removes the draft', async () => {
-    await keyValue.setItem(EXAM, draftText(answer));
+    await draftStore.setItem(EXAM, draftText(answer));
     const reply = api.hold('POST', GRADE);
     await open();
     expect(screen.getByText('성적표')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('WritingResult', () => {
   it('a retry that fails leaves the panel and stores the draft again', async () => {
     api.on('POST', GRADE, offline);
     await open();
-    await keyValue.removeItem(EXAM);
+    await draftStore.removeItem(EXAM);
     await fireEvent.press(screen.getByText('Try again'));
     await drain();
     expect(panel()).toBeTruthy();
@@ -143,7 +144,7 @@ describe('WritingResult', () => {
     // The verdict never drew, so the draft it would replace stays.
     ['succeeds, it keeps the draft', ok({ result: VERDICT }), 'earlier'],
   ])('a reply that arrives after the screen closed: when it %s', async (_label, outcome, draft) => {
-    await keyValue.setItem(EXAM, 'earlier');
+    await draftStore.setItem(EXAM, 'earlier');
     const reply = api.hold('POST', GRADE);
     const view = await open();
     await view.unmount();

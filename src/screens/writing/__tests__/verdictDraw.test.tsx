@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { WritingAnswers } from '@/api/records';
 import { fakeApi, ok, refused } from '@/testUtils/fakeApi';
-import { fake } from '@/testUtils/fakes';
+import { accountDrafts } from '@/testUtils/accountDrafts';
 import { screenProps } from '@/testUtils/navigation';
 import { drain } from '@/testUtils/settle';
 
@@ -31,7 +31,7 @@ jest.mock('react-native-markdown-display', () => {
   };
 });
 
-const keyValue = fake('keyValue');
+const draftStore = accountDrafts('writing');
 const api = fakeApi();
 const EXAM = 'topik2-36-writing';
 const GRADE = `/v1/topik/writing/${EXAM}/result`;
@@ -61,7 +61,7 @@ beforeAll(() => api.install());
 
 beforeEach(async () => {
   api.reset();
-  await keyValue.setItem(EXAM, draftText(answer));
+  await draftStore.setItem(EXAM, draftText(answer));
 });
 
 describe('the draft and the verdict', () => {
@@ -69,7 +69,7 @@ describe('the draft and the verdict', () => {
     api.on('POST', GRADE, ok({ result: '## 채점 결과' }));
     await open();
     expect(screen.getByText('채점 결과')).toBeTruthy();
-    expect(await keyValue.getItem(EXAM)).toBeNull();
+    expect(await draftStore.getItem(EXAM)).toBeNull();
   });
 
   it('stays when the verdict fails to draw', async () => {
@@ -77,14 +77,14 @@ describe('the draft and the verdict', () => {
     api.on('POST', GRADE, ok({ result: UNDRAWABLE }));
     await open();
     expect(screen.getByText('failure panel')).toBeTruthy();
-    expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
+    expect(await draftStore.getItem(EXAM)).toBe(draftText(answer));
   });
 
   it('stays when the grader refuses an answer too long for it (413)', async () => {
-    await keyValue.removeItem(EXAM);
+    await draftStore.removeItem(EXAM);
     api.on('POST', GRADE, refused(413));
     await open();
     expect(screen.getByTestId('writing-error')).toBeTruthy();
-    expect(await keyValue.getItem(EXAM)).toBe(draftText(answer));
+    expect(await draftStore.getItem(EXAM)).toBe(draftText(answer));
   });
 });

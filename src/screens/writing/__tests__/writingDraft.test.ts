@@ -1,5 +1,9 @@
-import { keyValue } from '@/platform/keyValue';
+import { accountStore } from '@/api/accountStore';
+import { drafts } from '@/api/drafts';
 import type { WritingAnswers } from '@/api/records';
+import { keyValue } from '@/platform/keyValue';
+import { fake } from '@/testUtils/fakes';
+import { flush } from '@/testUtils/flush';
 
 import { emptyAnswers } from '../answers';
 import { draftText, loadDraft, readDraft, removeDraft, saveDraft } from '../writingDraft';
@@ -76,26 +80,42 @@ describe('reading a stored draft', () => {
   });
 });
 
-describe('the draft in the key-value store', () => {
-  beforeEach(() => keyValue.removeItem('w-1'));
+describe("the draft among the signed-in account's", () => {
+  const sealed = fake('sealedStore');
+  beforeEach(async () => {
+    sealed.reset();
+    await accountStore.open();
+  });
 
-  it('lives under the exam id itself and tells a draft from an unreadable entry', async () => {
+  it('is sealed with the account, tells a draft from an unreadable entry, and goes on removal', async () => {
     expect(await loadDraft('w-1')).toEqual({ kind: 'none' });
     await saveDraft('w-1', full);
-    expect(await keyValue.getItem('w-1')).toBe(draftText(full));
     expect(await loadDraft('w-1')).toEqual({ kind: 'draft', answers: full });
-    await keyValue.setItem('w-1', 'garbage');
+    expect([...sealed.values.values()].join()).toContain('사용할 수 없습니다');
+    await drafts.write('writing:w-1', 'garbage');
     expect(await loadDraft('w-1')).toEqual({ kind: 'unreadable' });
     await removeDraft('w-1');
+    expect(await loadDraft('w-1')).toEqual({ kind: 'none' });
+  });
+
+  it('drops a draft left in the clear under the bare exam id, which belongs to nobody known', async () => {
+    await keyValue.setItem('w-1', draftText(full));
+    expect(await loadDraft('w-1')).toEqual({ kind: 'none' });
+    await flush();
     expect(await keyValue.getItem('w-1')).toBeNull();
   });
 
+  it('keeps nothing while nobody is signed in', async () => {
+    await accountStore.close();
+    await saveDraft('w-1', full);
+    expect(sealed.values.size).toBe(0);
+    expect(await loadDraft('w-1')).toEqual({ kind: 'none' });
+  });
+
   it('takes a store that cannot be read for one holding nothing, and never throws', async () => {
-    const read = jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const write = jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('full'));
+    sealed.failing(true);
     expect(await loadDraft('w-1')).toEqual({ kind: 'none' });
     await expect(saveDraft('w-1', full)).resolves.toBeUndefined();
-    read.mockRestore();
-    write.mockRestore();
+    sealed.failing(false);
   });
 });
