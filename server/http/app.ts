@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config.ts';
 import { MAX_ID_LENGTH } from './body.ts';
+import { compressReplies } from './compress.ts';
 import { limitConnections } from './connections.ts';
 import {
   answerOtherMethods,
@@ -35,8 +36,8 @@ export function routedPath(request: FastifyRequest): string {
 
 /**
  * A host with the shared plumbing: no request logging (requests carry user
- * tokens), JSON error replies, JSON bodies only, and CORS that lets the app
- * send Authorization. Routes go in plugins registered after this, so the
+ * tokens), JSON error replies, JSON bodies only, JSON replies compressed as
+ * the client accepts, and CORS that lets the app send Authorization. Routes go in plugins registered after this, so the
  * CORS hook covers them.
  */
 export function createApp(config: ServerConfig, options: AppOptions): FastifyInstance {
@@ -65,6 +66,7 @@ export function createApp(config: ServerConfig, options: AppOptions): FastifyIns
   });
   installErrorReplies(app);
   answerOtherMethods(app);
+  compressReplies(app);
   // The framework parses text/plain as well; every route here reads JSON,
   // so any other type is a 415.
   app.removeContentTypeParser('text/plain');
