@@ -42,9 +42,8 @@ export async function loginWithApple(login: AppleLogin): Promise<TokenReply> {
   return tokenReply((await ApiClient.post<unknown>('/api/v1/auth/login/apple', body)).data);
 }
 
-// The two calls below go out while the default header is being cleared, and
-// axios reads the defaults only when it builds the request, a tick later: the
-// token travels in the request's own header.
+// The two calls below go out while the default header is being cleared: the
+// token travels in the request's own header, whatever the default holds then.
 function bearer(token: string): { Authorization: string } {
   return { Authorization: `Bearer ${token}` };
 }

@@ -38,7 +38,7 @@ export async function getHistoriesTimed(): Promise<{
   const reply = await ApiClient.get<unknown>('/api/v1/topik/history/list');
   return {
     list: historyListReply(reply.data),
-    hostAhead: hostAheadOf(reply.headers?.date, Date.now()),
+    hostAhead: hostAheadOf(reply.headers.date, Date.now()),
   };
 }
 

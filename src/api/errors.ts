@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 /**
  * The one error that service operations reject with. `network`: no reply came;
  * `status`: a reply outside 200–299; `store`: the device's credential store failed;
@@ -23,15 +21,6 @@ export class ApiError extends Error {
 /** Maps whatever a request or store threw to an `ApiError`, keeping the cause. */
 export function toApiError(error: unknown, fallbackKind: ApiErrorKind = 'network'): ApiError {
   if (error instanceof ApiError) return error;
-  if (isAxiosError(error)) {
-    const status = error.response?.status;
-    if (status !== undefined) {
-      return new ApiError('status', `Request failed with status ${status}`, status, {
-        cause: error,
-      });
-    }
-    return new ApiError('network', 'No reply from the server', undefined, { cause: error });
-  }
   const message = error instanceof Error ? error.message : String(error);
   return new ApiError(fallbackKind, message, undefined, { cause: error });
 }

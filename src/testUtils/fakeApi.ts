@@ -1,6 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-
-import { ApiClient } from '@/api/ApiClient';
+import { setTransport, type Transport } from '@/api/ApiClient';
 
 import { drainPromises } from './flush';
 
@@ -62,46 +60,38 @@ export function fakeApi() {
     return always.get(key(route)) ?? otherwise;
   };
 
-  const adapter: AxiosAdapter = async (config) => {
-    const url = config.url ?? '';
-    const address = new URL(url, config.baseURL ?? 'http://main.test');
+  const transport: Transport = async (request) => {
+    const { url } = request;
     const route: Route = {
-      method: (config.method ?? 'get').toUpperCase() as Method,
-      path: address.pathname,
+      method: request.method,
+      path: new URL(request.address, 'http://main.test').pathname,
     };
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    const body: unknown = request.body === undefined ? undefined : JSON.parse(request.body);
     const sent: SentRequest = { url, body };
     log.push({ ...route, ...sent });
 
     const source = sourceFor(route);
     if (source === 'never') return new Promise<never>(() => undefined);
-    const bearer = config.headers?.Authorization;
-    const authorization = typeof bearer === 'string' ? bearer : undefined;
+    const authorization = request.headers.Authorization;
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(config.headers ?? {})) {
-      if (typeof value === 'string') headers[name.toLowerCase()] = value;
-    }
+    for (const [name, value] of Object.entries(request.headers))
+      headers[name.toLowerCase()] = value;
     const answer =
       typeof source === 'function' ? await source({ ...sent, authorization, headers }) : source;
-    if ('offline' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      // Through JSON, as over the wire: the app never holds the test's own objects.
-      data: answer.body === undefined ? '' : JSON.parse(JSON.stringify(answer.body)),
+    if ('offline' in answer) throw new Error('The fake servers gave no reply');
+    return {
+      // As text, as over the wire: the app never holds the test's own objects.
+      body: answer.body === undefined ? '' : JSON.stringify(answer.body),
       status: answer.status,
       statusText: '',
       headers: {},
-      config,
     };
-    if (config.validateStatus && !config.validateStatus(answer.status)) {
-      throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
   };
 
   const api = {
     /** Installs the fake as the client's transport; call once per test file. */
     install() {
-      ApiClient.defaults.adapter = adapter;
+      setTransport(transport);
       return api;
     },
     /** Forgets every scripted reply and every sent request. */

@@ -1,8 +1,6 @@
-import type { AxiosAdapter } from 'axios';
-
 import { AppConfig } from '@/core/AppConfig';
 
-import { ApiClient, setDefaultOrigin } from '../ApiClient';
+import { setDefaultOrigin, setTransport, type Transport } from '../ApiClient';
 import type { EarlyReplyText } from '../earlyReply';
 import { ApiError } from '../errors';
 import { getExams } from '../ExamService';
@@ -12,9 +10,9 @@ const BEARER = `Bearer ${AppConfig.anonymousToken}`;
 const PAPER = { exam_id: 'r-35', installment: 35, level: 1, skill: '읽기' };
 
 let sent: string[] = [];
-const wire: AxiosAdapter = async (config) => {
-  sent.push(ApiClient.getUri(config));
-  return { data: JSON.stringify({ data: [] }), status: 200, statusText: 'OK', headers: {}, config };
+const wire: Transport = async (request) => {
+  sent.push(request.address);
+  return { body: JSON.stringify({ data: [] }), status: 200, statusText: 'OK', headers: {} };
 };
 
 function startEarly(reply: EarlyReplyText | null, url = URL, authorization = BEARER) {
@@ -30,7 +28,7 @@ const json = (status: number, body: unknown): EarlyReplyText => ({
 
 beforeAll(() => {
   setDefaultOrigin(AppConfig.baseURL);
-  ApiClient.defaults.adapter = wire;
+  setTransport(wire);
 });
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { AppConfig } from '@/core/AppConfig';
 
 import {
-  ApiClient,
   clearDefaultAuthorization,
+  currentDefaultAuthorization,
   setDefaultAuthorization,
   setDefaultOrigin,
+  setTransport,
+  type Transport,
 } from '../ApiClient';
 import * as AuthService from '../AuthService';
 import * as CourseService from '../CourseService';
@@ -24,19 +24,15 @@ interface Sent {
 let sent: Sent[] = [];
 let reply: { status: number; data: unknown } = { status: 200, data: {} };
 
-const recorder: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const recorder: Transport = async (request) => {
   sent.push({
-    method: (config.method ?? '').toUpperCase(),
-    url: ApiClient.getUri(config),
-    authorization: config.headers.get('Authorization')?.toString(),
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    method: request.method,
+    url: request.address,
+    authorization: request.headers.Authorization,
+    body: request.body === undefined ? undefined : JSON.parse(request.body),
   });
-  const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config };
-  // The client's own status rule decides, as the real transport does.
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
+  // The client's own status rule decides, as it does for the real transport.
+  return { status: reply.status, statusText: '', headers: {}, body: JSON.stringify(reply.data) };
 };
 
 const MAIN = AppConfig.baseURL;
@@ -46,7 +42,7 @@ const USER = 'Bearer user-token-1';
 
 beforeAll(() => {
   setDefaultOrigin(MAIN);
-  ApiClient.defaults.adapter = recorder;
+  setTransport(recorder);
 });
 
 beforeEach(() => {
@@ -289,10 +285,9 @@ describe('replies', () => {
 
   it('fails when no reply arrives, leaving the default header alone', async () => {
     setDefaultAuthorization('user-token-1');
-    ApiClient.defaults.adapter = () =>
-      Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    setTransport(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(HistoryService.getHistories()).rejects.toMatchObject({ kind: 'network' });
-    expect(ApiClient.defaults.headers.common.Authorization).toBe(USER);
-    ApiClient.defaults.adapter = recorder;
+    expect(currentDefaultAuthorization()).toBe(USER);
+    setTransport(recorder);
   });
 });

@@ -1,15 +1,14 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
-
 import { deferred } from '@/testUtils/deferred';
 import { fake } from '@/testUtils/fakes';
 import { flush } from '@/testUtils/flush';
 
 import {
-  ApiClient,
   clearDefaultAuthorization,
   currentDefaultAuthorization,
   setDefaultAuthorization,
   setDefaultOrigin,
+  setTransport,
+  type Transport,
 } from '../ApiClient';
 import * as AuthService from '../AuthService';
 import { ApiError } from '../errors';
@@ -32,24 +31,20 @@ let sent: Sent[] = [];
 /** The server's answer to each request; `null` stands for no reply at all. */
 let answer: () => Promise<number | null>;
 
-const recorder: AxiosAdapter = async (config) => {
+const recorder: Transport = async (request) => {
   sent.push({
-    method: (config.method ?? '').toUpperCase(),
-    url: config.url ?? '',
-    authorization: config.headers.get('Authorization')?.toString(),
+    method: request.method,
+    url: request.url,
+    authorization: request.headers.Authorization,
   });
   const status = await answer();
-  if (status === null) throw new AxiosError('offline', AxiosError.ERR_NETWORK, config);
-  const response = { data: '', status, statusText: '', headers: {}, config };
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
+  if (status === null) throw new TypeError('Failed to fetch');
+  return { status, statusText: '', headers: {}, body: '' };
 };
 
 beforeAll(() => {
   setDefaultOrigin('http://main.test');
-  ApiClient.defaults.adapter = recorder;
+  setTransport(recorder);
 });
 
 beforeEach(() => {
@@ -63,7 +58,7 @@ beforeEach(() => {
 
 afterEach(() => checkAuth.mockRestore());
 
-const header = () => ApiClient.defaults.headers.common.Authorization;
+const header = () => currentDefaultAuthorization();
 
 describe('token restore at start', () => {
   it('puts the stored token in the header, then stores the refreshed one', async () => {
