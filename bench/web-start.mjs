@@ -13,13 +13,13 @@
 // received before its first card, and the app's long tasks in the two seconds
 // after its first card (a tap then would wait for them).
 // Run: node bench/web-start.mjs [runs] [desktop|phone] (both profiles unless named)
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { APP_HOSTS_FILE, appHostsOf, serveWeb } from '../scripts/serve-web.mjs';
 import { appEnvFor, startStack } from '../scripts/stack.mjs';
 import { catalogueRequestFor, starterScript } from '../scripts/web-page.mjs';
 import { writeFairPage } from './fair/page.mjs';
@@ -135,6 +135,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     cwd: new URL('./web-start-fetch/', import.meta.url).pathname,
     env: { ...fetchEnv, EXPO_PUBLIC_ANONYMOUS_TOKEN: authorization.replace(/^Bearer /, '') },
   });
+  // The web server's policy lets a page reach only the hosts its build names.
+  for (const dir of ['head', 'fetch']) {
+    await writeFile(join(work, dir, APP_HOSTS_FILE), JSON.stringify(appHostsOf(fetchEnv)) + '\n');
+  }
   const stack = await startStack({
     ports: PORTS,
     outDir: join(work, 'app'),
