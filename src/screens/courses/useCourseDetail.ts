@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { CourseVideo } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import { appState } from '@/platform/appState';
 import type { PlayerState } from '@/platform/videoPlayer/types';
 import type { ScreenParams } from '@/screens/routes';
@@ -54,7 +54,7 @@ export function useCourseDetail(course: ScreenParams<'CourseDetail'>) {
     playing,
     /** What the player is asked: the flag, or playback the player's controls started. */
     playerPlays: playing || playerStarted,
-    player: playerSize(startWindow().width),
+    player: playerSize(startColumn().width),
     select: setSelected,
     togglePlaying,
     onPlayerState,
