@@ -295,7 +295,11 @@ describe('settings', () => {
 
     await everyWayStops(page, national);
 
+    // A reload at the sign-in screen's address opens it again, over Home.
     await page.reload();
+    await page.getByText(HEADLINE).waitFor();
+    await everyWayStops(page, national);
+    await page.goBack();
     await catalogueShown(page);
     await openSettings(page);
     await rowsBecome(page, SIGNED_OUT);
