@@ -17,6 +17,7 @@ import {
 import { WEB_URL } from './support/browser';
 import { catalogueShown, examCards, selectTab } from './support/catalogue';
 import { openCourse, openCourses } from './support/courses';
+import { eventually } from './support/eventually';
 import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
 import { choice } from './support/testScreen';
@@ -103,6 +104,26 @@ describe('ads', () => {
     const banners = requests.filter((request) => request.format === 'banner');
     assert.ok(banners.length >= 6, `a banner request per slot (${banners.length})`);
     for (const request of requests) assert.equal(request.unit, AD_UNITS[request.format]);
+  });
+
+  test('a banner that found no connection is asked for again when the connection returns', async () => {
+    const { page } = await suite.open();
+    const isFill = (url: URL) =>
+      url.pathname.startsWith('/ads/') && !url.pathname.startsWith('/ads/creatives/');
+    let refused = 0;
+    await page.route(isFill, async (route) => {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(WEB_URL);
+    await catalogueShown(page);
+    await eventually(async () => refused > 0, 'the banner asked while offline');
+    assert.equal(await shownBanner(page).count(), 0);
+
+    await page.unroute(isFill);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await shownBanner(page).waitFor();
+    assert.equal(await shownBanner(page).getAttribute('aria-label'), 'Test ad: banner');
   });
 
   test('before the start instant no screen has a banner, and full-screen ads still show', async () => {

@@ -217,6 +217,35 @@ describe('course player', () => {
     await overlay(page, 'Play').waitFor();
   });
 
+  test("a video the player's own controls started pauses when the page is hidden", async () => {
+    const { page } = await suite.open();
+    await openCourses(page);
+    await openCourse(page, 'course-listening-basics');
+    await playerVideo(page).evaluate((element: HTMLVideoElement) => element.play());
+    await eventually(async () => (await videoState(page)).time > 0.3, 'the video plays');
+    await setPageHidden(page, true);
+    await eventually(async () => (await videoState(page)).paused, 'the video paused');
+    await setPageHidden(page, false);
+    await page.waitForTimeout(300);
+    assert.equal((await videoState(page)).paused, true, 'shown again, it stays paused');
+  });
+
+  test('a course without videos says so in one line, with no player', async () => {
+    const { page } = await suite.open();
+    await page.route(COURSES_ROUTE, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { id: string; videos?: unknown[] }[];
+      for (const course of body) {
+        if (course.id === 'course-listening-basics') course.videos = [];
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openCourses(page);
+    await page.getByTestId('course-course-listening-basics').click();
+    await page.getByText('This course has no videos yet.', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('course-player').count(), 0);
+  });
+
   test('a video played to its end shows the play icon again', async () => {
     const { page } = await suite.open();
     await startFirstVideo(page);

@@ -141,11 +141,11 @@ describe('settings', () => {
     const manifest = JSON.parse(await readFile(manifestFile, 'utf8')) as Record<string, string>;
     await page.getByText(`Version ${manifest.appVersion} - ${manifest.label}`).waitFor();
 
-    // The web build takes Android's store.
+    // The web build opens the Android store's web page, which a browser can follow.
     await row(page, 'rateUs').click();
     assert.deepEqual(
       await page.evaluate(() => (window as { openedLinks?: string[] }).openedLinks),
-      ['market://details?id=app.lumora.topik'],
+      ['https://play.google.com/store/apps/details?id=app.lumora.topik'],
     );
 
     await row(page, 'about').click();
@@ -295,7 +295,11 @@ describe('settings', () => {
 
     await everyWayStops(page, national);
 
+    // A reload at the sign-in screen's address opens it again, over Home.
     await page.reload();
+    await page.getByText(HEADLINE).waitFor();
+    await everyWayStops(page, national);
+    await page.goBack();
     await catalogueShown(page);
     await openSettings(page);
     await rowsBecome(page, SIGNED_OUT);

@@ -14,6 +14,7 @@ import { screenCode } from '@/platform/screenCode';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { screenFocus } from '@/screens/screenFocus';
 
+import { stackForAddress } from './addressStack';
 import { createHistorySync } from './historySync';
 import { pageTitle } from './pageTitle';
 import { ROUTES, routeEntries, type RouteEntry } from './routes';
@@ -22,8 +23,9 @@ import { stackTitleOptions } from './StackTitle';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Web addresses follow the stack, but route parameters are whole records that
-// cannot travel in an address, and a fresh page load always starts at Home, as
-// the app does on a phone. The browser history is kept by `createHistorySync`,
+// cannot travel in an address: a fresh page load starts at Home, as the app
+// does on a phone, with the screen its address names over it when that screen
+// needs no parameters (`stackForAddress`). The browser history is kept by `createHistorySync`,
 // not by the navigation library's linking (whose Forward reopens a closed
 // screen from the state it had); the linking options are still given to the
 // screens so that links (the title bar's back) carry their address.
@@ -76,6 +78,7 @@ const history = createHistorySync(
   pathOf,
 );
 let following = false;
+const openedStack = stackForAddress(browserHistory.startPath());
 
 /** The screen stack, opening with the catalogue. */
 export function RootNavigation() {
@@ -83,6 +86,7 @@ export function RootNavigation() {
   return (
     <NavigationContainer
       ref={navigation}
+      initialState={openedStack}
       linking={{ ...linking, enabled: false }}
       documentTitle={{ formatter: (_options, route) => titleOf(route) }}
       onReady={() => {

@@ -15,6 +15,11 @@ export interface RouteEntry<R extends RouteName> {
   titled?: boolean;
   /** What the screen shows, for the browser's page title; none on the start screen. */
   title?: (params: ScreenParams<R>) => string;
+  /**
+   * Opens from its address (a reload, a typed address), over the start
+   * screen: only a screen that needs no parameter record can.
+   */
+  fromAddress?: boolean;
 }
 
 /**
@@ -48,6 +53,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
       () => __prefetchImport('@/screens/account/Login'),
     ),
     path: 'login',
+    fromAddress: true,
     title: () => 'Login',
   },
   Writing: {
@@ -74,6 +80,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
       () => __prefetchImport('@/screens/account/Settings'),
     ),
     path: 'settings',
+    fromAddress: true,
     titled: true,
     title: () => 'Settings',
   },
@@ -84,6 +91,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
       () => __prefetchImport('@/screens/saved/History'),
     ),
     path: 'history',
+    fromAddress: true,
     titled: true,
     title: () => 'History',
   },
@@ -94,6 +102,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
       () => __prefetchImport('@/screens/saved/Files'),
     ),
     path: 'files',
+    fromAddress: true,
     titled: true,
     title: () => 'Files',
   },
@@ -104,6 +113,7 @@ export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
       () => __prefetchImport('@/screens/account/AboutUs'),
     ),
     path: 'about',
+    fromAddress: true,
     titled: true,
     title: () => 'AboutUs',
   },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { COLUMN_WIDTH } from '@/core/column';
 import { colors, spacing } from '@/core/theme';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
@@ -32,7 +33,11 @@ export interface ScreenShellProps {
   testID?: string;
 }
 
-/** A whole screen: the white page, inside the safe area, with its title first when it has one. */
+/**
+ * A whole screen: the white page, inside the safe area, with its title first
+ * when it has one. The content stands in a centred column no wider than
+ * `COLUMN_WIDTH`, which on a phone is the whole width.
+ */
 export function Screen({
   children,
   edges = ALL_EDGES,
@@ -59,21 +64,26 @@ export function Screen({
   if (edges.length === 0) {
     return (
       <View style={[styles.screen, style]} testID={testID}>
-        {heading}
-        {children}
+        <View style={styles.column}>
+          {heading}
+          {children}
+        </View>
       </View>
     );
   }
   return (
     <SafeAreaView style={[styles.screen, style]} edges={edges} testID={testID}>
-      {heading}
-      {children}
+      <View style={styles.column}>
+        {heading}
+        {children}
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   title: {
     fontSize: 20,
     fontWeight: 'bold',

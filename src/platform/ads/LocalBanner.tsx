@@ -1,28 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
 import { debug } from '@/core/logger';
+import { network as connection } from '@/platform/network';
 
 import { requestFill, type Creative } from './localNetwork';
 import type { BannerProps } from './types';
 
-/** A banner of the local ad network: one fill request when drawn, nothing shown without a fill. */
+/**
+ * A banner of the local ad network: one fill request when drawn, nothing
+ * shown without a fill. Without one, it asks again each time the connection
+ * comes back, so a banner lost to a dead connection arrives without a reload.
+ */
 export function localBanner(network: string) {
   function LocalBanner({ unitId, nonPersonalizedOnly }: BannerProps) {
     const [creative, setCreative] = useState<Creative | null>(null);
+    const [asks, setAsks] = useState(0);
+    const filled = useRef(false);
+
+    useEffect(
+      () =>
+        connection.onReconnect(() => {
+          if (!filled.current) setAsks((count) => count + 1);
+        }),
+      [],
+    );
 
     useEffect(() => {
       let drawn = true;
       requestFill(network, 'banner', unitId, { nonPersonalizedOnly }).then(
-        (filled) => {
-          if (drawn) setCreative(filled);
+        (fill) => {
+          if (!drawn) return;
+          filled.current = fill !== null;
+          setCreative(fill);
         },
         (error: unknown) => debug('ads: no banner', error),
       );
       return () => {
         drawn = false;
       };
-    }, [unitId, nonPersonalizedOnly]);
+    }, [unitId, nonPersonalizedOnly, asks]);
 
     if (!creative) return null;
     return (

@@ -37,6 +37,7 @@ export function createFakeBrowserHistory() {
     replace(mark, path) {
       entries[index] = { mark, path };
     },
+    startPath: () => entries[0].path,
     async go(delta) {
       index = Math.min(Math.max(index + delta, 0), entries.length - 1);
     },

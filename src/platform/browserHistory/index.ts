@@ -6,4 +6,5 @@ export const browserHistory: BrowserHistory = {
   replace: () => undefined,
   go: () => Promise.resolve(),
   listen: () => () => undefined,
+  startPath: () => '',
 };

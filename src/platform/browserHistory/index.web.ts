@@ -21,11 +21,18 @@ const stateOf = (mark: StackMark): EntryState => ({
 // Moves the app made itself with `go`, waiting for their popstate.
 const ownMoves: (() => void)[] = [];
 
+// The address the page opened at, kept before the first entry is rewritten for the stack.
+let openedAt: string | undefined;
+const keepOpenedAt = () => (openedAt ??= window.location.pathname);
+
 export const browserHistory: BrowserHistory = {
+  startPath: keepOpenedAt,
   push(mark, path) {
+    keepOpenedAt();
     window.history.pushState(stateOf(mark), '', path);
   },
   replace(mark, path) {
+    keepOpenedAt();
     window.history.replaceState(stateOf(mark), '', path);
   },
   go(delta) {

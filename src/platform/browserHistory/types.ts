@@ -22,4 +22,6 @@ export interface BrowserHistory {
    * the mark of the entry reached; null for an entry this page load did not write.
    */
   listen(onMove: (mark: StackMark | null) => void): () => void;
+  /** The path of the address the page was opened at (a reload, a typed address); a phone has none. */
+  startPath(): string;
 }

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/screens/routes';
 import { useScreenTitle } from '@/screens/useScreenTitle';
-import { startWindow } from '@/core/startWindow';
+import { COLUMN_WIDTH, startColumn } from '@/core/column';
 import { colors } from '@/core/theme';
 import { Icon, IconButton } from '@/ui';
 import { iconArrowBack } from '@/ui/glyphs/arrow-back';
@@ -43,12 +43,13 @@ const FADE = [colors.surface, colors.surfaceClear, colors.surface] as const;
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const login = useLogin(navigation);
   const titleRef = useScreenTitle();
-  const layout = useMemo(() => loginLayout(startWindow()), []);
+  const layout = useMemo(() => loginLayout(startColumn()), []);
 
   const pictureBox = { width: layout.pictureWidth, height: layout.pictureHeight };
   return (
     <ScrollView
       style={styles.screen}
+      contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
@@ -142,6 +143,8 @@ function ProviderButton(props: ProviderButtonProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  // The page's column, as every screen's (`Screen`): the whole width on a phone.
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   pinned: { position: 'absolute', top: 0, left: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
   back: { alignSelf: 'flex-start', paddingVertical: 10, marginVertical: 0 },

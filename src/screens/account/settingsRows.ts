@@ -44,9 +44,13 @@ export function versionTextOf(update: RunningUpdate | null, previous: string): s
   return update ? `${update.appVersion} - ${update.label}` : previous;
 }
 
-/** The app's page in the store of the phone platform. */
-export function storeLink(os: 'ios' | 'android', links: StoreLinks): string {
-  return os === 'ios'
-    ? `itms://${links.appStoreHost}/us/app/apple-store/id${links.appStoreId}?mt=8`
-    : `market://details?id=${links.androidPackage}`;
+/**
+ * The app's page in the store of the platform. A browser cannot follow the
+ * phones' store schemes, so the web opens the Android store's web page.
+ */
+export function storeLink(os: 'ios' | 'android' | 'web', links: StoreLinks): string {
+  if (os === 'ios')
+    return `itms://${links.appStoreHost}/us/app/apple-store/id${links.appStoreId}?mt=8`;
+  if (os === 'web') return `https://play.google.com/store/apps/details?id=${links.androidPackage}`;
+  return `market://details?id=${links.androidPackage}`;
 }

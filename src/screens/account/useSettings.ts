@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { session } from '@/api/session';
 import { AppConfig, currentPhonePlatform } from '@/core/AppConfig';
@@ -77,7 +78,7 @@ export function useSettings(navigation: SettingsNavigation) {
 
   const rateUs = () =>
     links
-      .open(storeLink(currentPhonePlatform(), AppConfig.storeLinks))
+      .open(storeLink(Platform.OS === 'web' ? 'web' : currentPhonePlatform(), AppConfig.storeLinks))
       .catch((failure: unknown) => error('An error occurred', failure));
 
   async function signOut(): Promise<void> {

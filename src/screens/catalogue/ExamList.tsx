@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ExamSummary } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import { BusyView } from '@/ui';
 
 import { columnCount, papersOfTab, type PaperTab } from './catalogue';
@@ -31,7 +31,7 @@ const FIRST_BATCH_ROWS = 10;
 /** One catalogue tab: busy, failed, or a grid of the tab's papers. */
 export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }: ExamListProps) {
   const papers = useMemo(() => papersOfTab(exams, level), [exams, level]);
-  const columns = columnCount(startWindow().width);
+  const columns = columnCount(startColumn().width);
 
   if (isLoading) return <BusyView testID="catalogue-loading" />;
   if (isError) return <NoInternet onReload={() => void fetchData()} />;

@@ -7,11 +7,10 @@ import { questionsAhead } from '@/api/questionsAhead';
 import type { ExamSummary, ListReply } from '@/api/records';
 import { outbox } from '@/api/outbox';
 import { session } from '@/api/session';
-import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
-import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useLoad } from '@/screens/useLoad';
+import { offerSignIn } from '@/screens/signInOffer';
 import { useStillOpen } from '@/screens/useStillOpen';
 
 import { isWritingPaper, type CatalogueTab } from './catalogue';
@@ -19,17 +18,6 @@ import { isWritingPaper, type CatalogueTab } from './catalogue';
 const NO_PAPERS: Kept<ListReply<ExamSummary>> = { value: { data: [] }, fromDevice: false };
 
 const logFailure = (error: unknown) => debug('catalogue: load failed', error);
-
-function offerSignIn(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>): void {
-  dialogs.show({
-    title: t('login'),
-    message: t('login_to_use'),
-    buttons: [
-      { text: t('later'), style: 'cancel' },
-      { text: t('login'), onPress: () => navigation.navigate('Login') },
-    ],
-  });
-}
 
 /**
  * The start screen: the selected tab, the exam catalogue and its load, and a

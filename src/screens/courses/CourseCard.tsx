@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import { colors, spacing } from '@/core/theme';
 import { iconEyeOutline } from '@/ui/glyphs/eye-outline';
 import { iconPlayCircleOutline } from '@/ui/glyphs/play-circle-outline';
@@ -16,7 +16,7 @@ export interface CourseCardProps {
 
 /** One course in the grid: its picture where it has one, its title and its figures. */
 export function CourseCard({ course, onPress }: CourseCardProps) {
-  const picture = cardPictureSize(startWindow().width);
+  const picture = cardPictureSize(startColumn().width);
   const url = course.thumbnail?.url;
   return (
     <Pressable

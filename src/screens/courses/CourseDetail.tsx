@@ -1,7 +1,9 @@
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/AdBanner';
 import type { CourseVideo } from '@/api/records';
+import { tUnchecked } from '@/core/i18n';
+import { colors, spacing } from '@/core/theme';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { ScreenProps } from '@/screens/routes';
 import { Screen } from '@/ui';
@@ -10,6 +12,9 @@ import { useCourseDetail } from './useCourseDetail';
 import { VideoRow } from './VideoRow';
 
 const keyOf = (video: CourseVideo) => video.id;
+
+// The text table has no key for a course without videos.
+const NO_VIDEOS = 'This course has no videos yet.';
 
 /** The course player: the selected video above the list of the course's videos. */
 export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
@@ -24,11 +29,15 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
             videoId={selected.id}
             width={detail.player.width}
             height={detail.player.height}
-            play={playing}
+            play={detail.playerPlays}
             onChangeState={detail.onPlayerState}
           />
         </View>
-      ) : null}
+      ) : (
+        <Text testID="course-empty" style={styles.empty}>
+          {tUnchecked(NO_VIDEOS)}
+        </Text>
+      )}
       <FlatList
         testID="course-videos"
         data={detail.videos}
@@ -48,3 +57,12 @@ export function CourseDetail({ route }: ScreenProps<'CourseDetail'>) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: {
+    color: colors.textStrong,
+    fontSize: 16,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+});

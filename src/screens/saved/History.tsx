@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { colors, spacing } from '@/core/theme';
 import { NoInternet } from '@/screens/catalogue/NoInternet';
 import type { ScreenProps } from '@/screens/routes';
-import { BusyView, Screen } from '@/ui';
+import { BusyView, PrimaryButton, Screen } from '@/ui';
 
 import type { HistoryItem } from './historyItems';
 import { HistoryRow } from './HistoryRow';
@@ -14,7 +14,7 @@ import { useHistory } from './useHistory';
 // Entries are keyed by their place in the list.
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
-/** The saved attempts: busy, failed, or one row per attempt. */
+/** The saved attempts: busy, failed, the offer of sign-in, or one row per attempt. */
 export function History({ navigation }: ScreenProps<'History'>) {
   const history = useHistory(navigation);
   const { openEntry, confirmDelete } = history;
@@ -30,6 +30,11 @@ export function History({ navigation }: ScreenProps<'History'>) {
     <Screen edges={[]}>
       {history.isLoading ? (
         <BusyView testID="history-loading" />
+      ) : history.signInNeeded ? (
+        <View style={styles.offer} testID="history-sign-in">
+          <Text style={styles.offerText}>{t('login_to_use')}</Text>
+          <PrimaryButton label={t('login')} onPress={history.signIn} />
+        </View>
       ) : history.isError ? (
         <NoInternet onReload={history.fetchData} />
       ) : (
@@ -48,5 +53,7 @@ export function History({ navigation }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  offer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  offerText: { textAlign: 'center', marginBottom: spacing.l, fontSize: 15, color: colors.textBody },
   empty: { textAlign: 'center', marginTop: spacing.xl, fontSize: 15, color: colors.textMuted },
 });

@@ -1,11 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ApiError } from '@/api/errors';
 import * as HistoryService from '@/api/HistoryService';
 import { outbox } from '@/api/outbox';
 import { t } from '@/core/i18n';
 import { debug } from '@/core/logger';
 import { dialogs } from '@/platform/dialogs';
 import type { ScreenNavigation } from '@/screens/routes';
+import { offerSignIn } from '@/screens/signInOffer';
 import { useLoad } from '@/screens/useLoad';
 import { useStillOpen } from '@/screens/useStillOpen';
 
@@ -25,20 +27,51 @@ async function loadHistory(): Promise<HistoryItem[]> {
 
 const logFailure = (error: unknown) => debug('history: load failed', error);
 
+// The list is the account's: the server refuses it to a device without one.
+const needsAccount = (error: unknown) =>
+  error instanceof ApiError && error.kind === 'status' && error.status === 401;
+
+type HistoryNavigation = Pick<ScreenNavigation<'History'>, 'replace' | 'navigate' | 'addListener'>;
+
 /**
  * The saved attempts: their load, deleting one, opening one in the test
  * screen. The list loads on first show and after each deletion, never on
  * focus; a failed load keeps the last list but shows the failure panel.
  * Attempts still on the device are rows like the others, marked as unsent.
+ * A refusal for want of an account offers sign-in instead of the failure
+ * panel, and the list loads again once the user comes back to it.
  */
-export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replace'>) {
-  // Every load after the first shows the busy view again until it answers.
-  const history = useLoad(loadHistory, {
-    empty: NO_ENTRIES,
-    onFailure: logFailure,
-  });
-  const { fetchData } = history;
+export function useHistory(navigation: HistoryNavigation) {
   const isOpen = useStillOpen();
+  const [signInNeeded, setSignInNeeded] = useState(false);
+  const onFailure = useCallback(
+    (error: unknown) => {
+      logFailure(error);
+      if (!needsAccount(error) || !isOpen()) return;
+      setSignInNeeded(true);
+      offerSignIn(navigation);
+    },
+    [isOpen, navigation],
+  );
+  // Every load after the first shows the busy view again until it answers.
+  const history = useLoad(loadHistory, { empty: NO_ENTRIES, onFailure });
+  const { fetchData } = history;
+
+  // Back from the sign-in screen, the list is asked for again.
+  const waitingForAccount = useRef(false);
+  useEffect(() => {
+    waitingForAccount.current = signInNeeded;
+  }, [signInNeeded]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!waitingForAccount.current) return;
+        setSignInNeeded(false);
+        fetchData();
+      }),
+    [navigation, fetchData],
+  );
+  const signIn = useCallback(() => navigation.navigate('Login'), [navigation]);
 
   const deleteItem = useCallback(
     async ({ entry, unsent }: HistoryItem) => {
@@ -79,6 +112,8 @@ export function useHistory(navigation: Pick<ScreenNavigation<'History'>, 'replac
     list: history.data,
     isLoading: history.isLoading,
     isError: history.isError,
+    signInNeeded: history.isError && signInNeeded,
+    signIn,
     fetchData,
     confirmDelete,
     openEntry,

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import type { QuestionRecord } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import { NumberCircle, type WebKeyEvent } from '@/ui';
 
 import { choiceName } from './choiceNames';
@@ -64,7 +64,7 @@ export function AnswerItem(props: AnswerItemProps) {
         <View style={styles.picture}>
           <ImageAutoHeight
             source={{ uri: text }}
-            style={{ width: pictureChoiceWidth(startWindow().width) }}
+            style={{ width: pictureChoiceWidth(startColumn().width) }}
           />
         </View>
       ) : (

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import type { WebKeyEvent } from '@/ui';
 
 import { AnswerItem } from './AnswerItem';
@@ -34,7 +34,7 @@ export const Answers = memo(function Answers({
   onSelected,
 }: AnswersProps) {
   const [chosen, setChosen] = useState(selected ?? 0);
-  const [minWidth, setMinWidth] = useState(() => choiceStartWidth(startWindow().width));
+  const [minWidth, setMinWidth] = useState(() => choiceStartWidth(startColumn().width));
   const radios = useRef<(View | null)[]>([]);
   const onPress = (number: number) => {
     if (finished) return;
@@ -43,7 +43,7 @@ export const Answers = memo(function Answers({
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const reported = event.nativeEvent.layout.width;
-    setMinWidth((current) => widenedChoiceWidth(current, reported, startWindow().width));
+    setMinWidth((current) => widenedChoiceWidth(current, reported, startColumn().width));
   };
   // The keys 1 to 4 pick in the question whose choice holds the keyboard focus.
   const onKeyDown = (event: WebKeyEvent) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 
 import { ImageAutoHeight } from './ImageAutoHeight';
 import { questionPictureWidth } from './widths';
@@ -21,7 +21,7 @@ export function PaperPicture({ uri, text, fallbackName }: PaperPictureProps) {
     <View style={styles.picture}>
       <ImageAutoHeight
         source={{ uri }}
-        style={{ width: questionPictureWidth(startWindow().width) }}
+        style={{ width: questionPictureWidth(startColumn().width) }}
         label={text?.trim() || fallbackName}
       />
     </View>

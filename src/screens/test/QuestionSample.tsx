@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { SampleBox } from '@/api/records';
 import { colors, SERIF } from '@/core/theme';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 
 import { sampleLines } from './questionText';
 import { SampleAnswerItem } from './SampleAnswerItem';
@@ -19,11 +19,11 @@ export interface QuestionSampleProps {
  */
 export const QuestionSample = memo(function QuestionSample({ data }: QuestionSampleProps) {
   const [answerItemWidth, setAnswerItemWidth] = useState(() =>
-    sampleLineStartWidth(startWindow().width),
+    sampleLineStartWidth(startColumn().width),
   );
   const onLineLayout = (event: LayoutChangeEvent) => {
     const reported = event.nativeEvent.layout.width;
-    setAnswerItemWidth((current) => grownSampleLineWidth(current, reported, startWindow().width));
+    setAnswerItemWidth((current) => grownSampleLineWidth(current, reported, startColumn().width));
   };
   const lines = sampleLines(data);
   return (

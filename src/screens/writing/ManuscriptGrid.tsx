@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 import { colors, SERIF } from '@/core/theme';
 
 import { manuscript, ROW_CELLS } from './manuscript';
@@ -96,7 +96,7 @@ export const ManuscriptGrid = memo(function ManuscriptGrid({
   testID,
 }: ManuscriptGridProps) {
   const sheet = useMemo(() => manuscript(text), [text]);
-  const [size, setSize] = useState(() => cellSizeFor(startWindow().width - SHEET_MARGINS));
+  const [size, setSize] = useState(() => cellSizeFor(startColumn().width - SHEET_MARGINS));
   const onLayout = (event: LayoutChangeEvent) =>
     setSize(cellSizeFor(event.nativeEvent.layout.width));
   const sheetRows = Math.ceil(length / ROW_CELLS);

@@ -24,7 +24,7 @@ function fakeWindow() {
     go: move,
   };
   Object.assign(globalThis, {
-    window: Object.assign(target, { history }),
+    window: Object.assign(target, { history, location: { pathname: '/' } }),
   });
   return { entries, user: move, path: () => entries[index].path };
 }

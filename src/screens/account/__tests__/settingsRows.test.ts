@@ -39,6 +39,7 @@ describe('store link', () => {
   it.each([
     ['ios', 'itms://store.test/us/app/apple-store/id1234567890?mt=8'],
     ['android', 'market://details?id=app.example.topik'],
+    ['web', 'https://play.google.com/store/apps/details?id=app.example.topik'],
   ] as const)('on %s', (os, expected) => {
     expect(storeLink(os, links)).toBe(expected);
   });

@@ -88,14 +88,35 @@ describe('CourseDetail', () => {
   );
 
   it('neither sets nor clears the flag on any other state', async () => {
-    const others: PlayerState[] = ['unstarted', 'buffering', 'playing', 'video cued'];
+    const others: PlayerState[] = ['unstarted', 'buffering', 'video cued'];
     await open(course([video('aaaaaaaaaa1')]));
-    // Playback started from the player's own controls is not the screen's wish.
     for (const state of others) await report(state);
     expect(playing()).toBe(false);
     await fireEvent.press(screen.getByLabelText('Play'));
-    for (const state of others) await report(state);
+    for (const state of [...others, 'playing' as const]) await report(state);
     expect(playing()).toBe(true);
+  });
+
+  it.each(['background', 'inactive'])(
+    "pauses playback started from the player's own controls when the app goes %s",
+    async (state) => {
+      await open(course([video('aaaaaaaaaa1')]));
+      await report('playing');
+      // The overlay keeps the screen's wish; the player is held playing.
+      expect(overlay()).toHaveAccessibleName('Play');
+      expect(playing()).toBe(true);
+      await act(async () => app.change(state));
+      expect(playing()).toBe(false);
+    },
+  );
+
+  it("pauses with the overlay after the player's controls started the video", async () => {
+    await open(course([video('aaaaaaaaaa1')]));
+    await report('playing');
+    await fireEvent.press(screen.getByLabelText('Play'));
+    expect(playing()).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Pause'));
+    expect(playing()).toBe(false);
   });
 
   it.each([
@@ -129,8 +150,9 @@ describe('CourseDetail', () => {
   it.each([
     ['without videos', undefined],
     ['with an empty list', []],
-  ])('shows no player and no rows for a course %s', async (_label, videos) => {
+  ])('shows one line in place of the player and rows for a course %s', async (_label, videos) => {
     await open(course(videos));
+    expect(screen.getByTestId('course-empty')).toHaveTextContent('This course has no videos yet.');
     expect(player.shown()).toBeUndefined();
     expect(screen.queryByTestId('course-player')).toBeNull();
     expect(screen.queryAllByTestId(/^video-/)).toHaveLength(0);

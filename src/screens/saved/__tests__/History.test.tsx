@@ -92,6 +92,32 @@ describe('History', () => {
     expect(listsAsked()).toBe(2);
   });
 
+  it('offers sign-in, not the failure panel, when the server refuses a device without an account; back from signing in it loads again', async () => {
+    api.once('GET', LIST, refused(401));
+    const stack = fakeNavigation<'History'>();
+    await render(<History {...screenProps('History', undefined, stack.navigation)} />);
+    await screen.findByTestId('history-sign-in');
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+    expect(shown.last()).toMatchObject({
+      title: 'Login',
+      message: 'Use login for your entire app or on a specific feature.',
+    });
+    expect(shown.last()?.buttons?.map((b) => b.text)).toEqual(['Later', 'Login']);
+    await act(async () => shown.press('Login'));
+    expect(stack.navigation.navigate).toHaveBeenLastCalledWith('Login');
+
+    // The panel's own button opens the sign-in screen as well, after "Later".
+    stack.navigation.navigate.mockClear();
+    await fireEvent.press(screen.getByText('Login'));
+    expect(stack.navigation.navigate).toHaveBeenLastCalledWith('Login');
+
+    api.on('GET', LIST, ok({ data: [first] }));
+    await stack.leave();
+    await stack.comeBack();
+    await screen.findByTestId('history-row-0');
+    expect(listsAsked()).toBe(2);
+  });
+
   it('opens a row in the test screen in place of this one, with the whole entry', async () => {
     api.on('GET', LIST, ok({ data: [first, second] }));
     const navigation = await openHistory();

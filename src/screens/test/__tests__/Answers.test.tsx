@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { QuestionRecord } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 
 import { Answers, type AnswersProps } from '../Answers';
 import { QuestionItem } from '../QuestionItem';
 
-const WIDTH = startWindow().width;
+const WIDTH = startColumn().width;
 const NUMBERS = [1, 2, 3, 4];
 const HALF = Math.floor(WIDTH / 2);
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { QuestionRecord, SampleBox } from '@/api/records';
-import { startWindow } from '@/core/startWindow';
+import { startColumn } from '@/core/column';
 
 import { Question } from '../Question';
 import { QuestionSample } from '../QuestionSample';
 import { isHtmlTitle } from '../questionText';
 
-const WIDTH = startWindow().width;
+const WIDTH = startColumn().width;
 
 function textOf(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { columnWidthIn } from '@/core/column';
 import type { QuestionRecord } from '@/api/records';
 import { Html } from '@/screens/test/html/Html';
 
@@ -97,15 +98,16 @@ describe('Html draws', () => {
 
   it('draws again only for a new window size, and then with its first inputs', async () => {
     await render(<Html html="첫 글" baseStyle={{ fontSize: 15 }} />);
-    expect(mockDraws.html).toEqual([window.width]);
+    const column = columnWidthIn(window.width);
+    expect(mockDraws.html).toEqual([column]);
 
     await screen.rerender(<Html html="새 글" baseStyle={{ fontSize: 20 }} />);
-    expect(mockDraws.html).toEqual([window.width]);
+    expect(mockDraws.html).toEqual([column]);
     expect(screen.getByText('첫 글')).toBeTruthy();
 
     const turned = { ...window, width: window.height, height: window.width };
     await act(async () => Dimensions.set({ window: turned, screen: turned }));
-    expect(mockDraws.html).toEqual([window.width, window.height]);
+    expect(mockDraws.html).toEqual([column, columnWidthIn(window.height)]);
     expect(screen.getByText('첫 글')).toBeTruthy();
     expect(screen.queryByText('새 글')).toBeNull();
     await act(async () => Dimensions.set({ window, screen: window }));

@@ -158,7 +158,7 @@ describe('Html drawing', () => {
     expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexDirection: 'row' });
   });
 
-  it('draws a picture at the size it asks for, else its own, never wider than the window', async () => {
+  it("draws a picture at the size it asks for, else its own, never wider than the screen's column", async () => {
     jest.mocked(Image.getSize).mockClear();
     await draw(
       '<img src="https://pics.example/a.png" width="100" height="50">' +
@@ -168,7 +168,8 @@ describe('Html drawing', () => {
     );
     expect(hosts('Image').map((image) => StyleSheet.flatten(image.props.style))).toEqual([
       { width: 100, height: 50 },
-      { width: 750, height: 187.5 },
+      // The test window is 750 wide, the column 600.
+      { width: 600, height: 150 },
       { width: 40, height: 20 },
       { width: 30, height: 15 },
     ]);
