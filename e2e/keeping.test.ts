@@ -14,7 +14,7 @@ import { readAccountEntry } from './support/storedToken';
 import { browserSuite } from './support/suite';
 import { choice, timer } from './support/testScreen';
 import { createSignedInUser } from './support/users';
-import { answerField } from './support/writing';
+import { answerField, storedDraft } from './support/writing';
 
 const suite = browserSuite();
 
@@ -244,6 +244,11 @@ describe('work kept through a reload and the browser\u2019s Back', () => {
       .click();
     assert.equal(await answerField(page, '53').inputValue(), '가구 수가 늘었다.');
     await answerField(page, '54').fill('첫 문단이다.\n둘째 문단이다.');
+    // The draft is written as the text changes, sealed, which takes a moment.
+    await eventually(
+      async () => (await storedDraft(page, WRITING))?.includes('둘째 문단이다.'),
+      'the essay is in the draft',
+    );
     await reloadPast(page);
 
     await openWriting(page);
