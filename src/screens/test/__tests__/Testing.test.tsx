@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { questionsAhead } from '@/api/questionsAhead';
-import type { ExamSummary, HistoryEntry, QuestionRecord } from '@/api/records';
+import type { ExamSummary, HistoryEntry } from '@/api/records';
 import { AppConfig } from '@/core/AppConfig';
 import { fakeApi, offline, ok } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { readingPaper, threeQuestions } from '@/testUtils/questions';
 import { drain } from '@/testUtils/settle';
 
 import { Testing } from '../Testing';
@@ -29,24 +30,9 @@ const shown = fake('dialogs');
 const leaving = fake('leaveGuard');
 const ads = fake('ads');
 
-const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
-  question_num: n,
-  question: `질문 ${n}`,
-  point: 2,
-  answer1: `가${n}`,
-  answer2: `나${n}`,
-  answer3: `다${n}`,
-  answer4: `라${n}`,
-  answer_true: 1,
-}));
+const questions = threeQuestions;
 
-const reading: ExamSummary = {
-  exam_id: 'topik1-35-reading',
-  level: 1,
-  installment: 35,
-  skill: '읽기',
-  duration: 60,
-};
+const reading = readingPaper;
 const listening: ExamSummary = { ...reading, exam_id: 'topik1-35-listen', skill: '듣기' };
 const saved = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
   ...reading,

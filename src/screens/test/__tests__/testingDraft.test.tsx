@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { accountStore } from '@/api/accountStore';
 import { outbox } from '@/api/outbox';
-import type { ExamSummary, QuestionRecord } from '@/api/records';
+import type { ExamSummary } from '@/api/records';
 import { session } from '@/api/session';
 import { accountDrafts } from '@/testUtils/accountDrafts';
 import { fakeApi, offline, ok, type Answer } from '@/testUtils/fakeApi';
 import { fake } from '@/testUtils/fakes';
 import { fakeNavigation, screenProps } from '@/testUtils/navigation';
+import { readingPaper, threeQuestions } from '@/testUtils/questions';
 import { drain } from '@/testUtils/settle';
 import { subscribeToasts } from '@/ui/toast';
 
@@ -18,24 +19,9 @@ const shown = fake('dialogs');
 const sealed = fake('sealedStore');
 const stored = accountDrafts('test');
 
-const questions: QuestionRecord[] = [1, 2, 3].map((n) => ({
-  question_num: n,
-  question: `질문 ${n}`,
-  point: 2,
-  answer1: `가${n}`,
-  answer2: `나${n}`,
-  answer3: `다${n}`,
-  answer4: `라${n}`,
-  answer_true: 1,
-}));
+const questions = threeQuestions;
 
-const paper: ExamSummary = {
-  exam_id: 'topik1-35-reading',
-  level: 1,
-  installment: 35,
-  skill: '읽기',
-  duration: 60,
-};
+const paper = readingPaper;
 const other: ExamSummary = { ...paper, exam_id: 'topik1-36-reading' };
 const ADD = '/api/v1/topik/history/add';
 
