@@ -93,6 +93,23 @@ export async function descriptionTag() {
   return `<meta name="description" content="${manifest.description.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
 }
 
+/**
+ * Connections to the ad network opened while the scripts download: the start
+ * screen asks it for a banner once they have run, and that banner is the
+ * largest thing the screen draws. The fill request goes without credentials,
+ * as `fetch` sends across origins, and the banner's picture, a background
+ * image, with them; the browser keeps the two on separate connections, so
+ * one hint each. None when the catalogue request already opens that origin.
+ */
+export async function preconnectTags(env, catalogue) {
+  const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
+  const fallback = source.match(/'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/);
+  if (!fallback) throw new Error('AppConfig.ts no longer holds the ad network default');
+  const origin = new URL(env.EXPO_PUBLIC_AD_NETWORK_URL?.trim() || fallback[1]).origin;
+  if (origin === new URL(catalogue.url).origin) return '';
+  return `<link rel="preconnect" href="${origin}" crossorigin><link rel="preconnect" href="${origin}">`;
+}
+
 /** Rewrites `outDir/index.html` and copies the slices it names. */
 export async function finishPage(outDir, env = process.env) {
   const slices = JSON.parse(await readFile(join(SLICES_DIR, 'slices.json'), 'utf8'));
@@ -102,7 +119,11 @@ export async function finishPage(outDir, env = process.env) {
   const pagePath = join(outDir, 'index.html');
   const page = await readFile(pagePath, 'utf8');
   if (!page.includes('</head>')) throw new Error('the exported page has no </head>');
+  const catalogue = await catalogueRequestFor(env);
   const head =
-    (await descriptionTag()) + starterScript(await catalogueRequestFor(env)) + fontTags(slices);
+    (await preconnectTags(env, catalogue)) +
+    (await descriptionTag()) +
+    starterScript(catalogue) +
+    fontTags(slices);
   await writeFile(pagePath, withSharedCodeDeferred(page).replace('</head>', `${head}\n</head>`));
 }

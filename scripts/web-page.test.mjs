@@ -9,6 +9,7 @@ import { runInNewContext } from 'node:vm';
 import {
   catalogueRequestFor,
   finishPage,
+  preconnectTags,
   starterScript,
   withSharedCodeDeferred,
 } from './web-page.mjs';
@@ -118,4 +119,44 @@ test('finishPage puts the description, the starter, then the slices, in the head
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+});
+
+describe('preconnectTags', () => {
+  const catalogue = { url: 'http://localhost:8787/api/v1/topik/exams' };
+  const both = (origin) =>
+    `<link rel="preconnect" href="${origin}" crossorigin><link rel="preconnect" href="${origin}">`;
+  for (const [name, env, expected] of [
+    ['the default of AppConfig.ts', {}, both('http://localhost:8788')],
+    [
+      'an empty setting as unset',
+      { EXPO_PUBLIC_AD_NETWORK_URL: ' ' },
+      both('http://localhost:8788'),
+    ],
+    [
+      "the setting's origin, without its path",
+      { EXPO_PUBLIC_AD_NETWORK_URL: 'https://ads.example.test:8443/v2/' },
+      both('https://ads.example.test:8443'),
+    ],
+    [
+      "nothing on the catalogue's own origin",
+      { EXPO_PUBLIC_AD_NETWORK_URL: 'http://localhost:8787/ads' },
+      '',
+    ],
+  ]) {
+    test(name, async () => assert.equal(await preconnectTags(env, catalogue), expected));
+  }
+
+  test("finishPage puts them in the page's head, before the starter", async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'lumora-page-'));
+    try {
+      await writeFile(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+      await finishPage(dir, { EXPO_PUBLIC_AD_NETWORK_URL: 'http://localhost:9788/ads' });
+      const page = await readFile(join(dir, 'index.html'), 'utf8');
+      const head = page.slice(0, page.indexOf('</head>'));
+      const hint = head.indexOf(both('http://localhost:9788'));
+      assert.ok(hint !== -1 && hint < head.indexOf('__lumoraEarlyExams'), head.slice(0, 300));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
 });
