@@ -7,8 +7,11 @@
 // request as the app's does), served the same way. The two take turns, each
 // run in a fresh Chromium that reaches nothing but loopback. Prints the median
 // and the spread (lowest–highest) of the performance score, FCP, LCP, TBT, CLS
-// and Speed Index of each page, then the findings Lighthouse marks as short of
-// a pass, ordered by the time it estimates they would save (then by bytes).
+// and Speed Index of each page, then Lighthouse's findings: the audits short
+// of a pass and those that estimate a saving on a metric, ordered by the time
+// they would save (then by bytes), each metric's estimate beside. Lighthouse's
+// simulation opens a fresh connection for the first request to each origin
+// whatever the page hints, so a preconnect shows only in its finding.
 // LIGHTHOUSE_REPORTS=<folder> keeps every run's full report as JSON.
 // Run: node bench/lighthouse.mjs [runs] (default 5)
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -71,25 +74,30 @@ function offMachineRequests(lhr) {
     .filter((url) => !['localhost', '127.0.0.1', '[::1]'].includes(new URL(url).hostname));
 }
 
-/** The audits of the performance category that fall short, with their estimates. */
-function findingsOf(lhr) {
+/**
+ * The audits of the performance category that fall short or estimate a
+ * saving on some metric (a passing one may still: the main thread's work on
+ * TBT), with their estimates.
+ */
+export function findingsOf(lhr) {
   const refs = lhr.categories.performance.auditRefs.filter((ref) => ref.group !== 'metrics');
   const found = [];
   for (const { id } of refs) {
     const a = lhr.audits[id];
-    if (!a || a.scoreDisplayMode === 'notApplicable' || a.scoreDisplayMode === 'manual') continue;
-    if (a.scoreDisplayMode === 'informative' && !a.displayValue) continue;
-    if (a.score !== null && a.score >= 0.9) continue;
-    const savings = a.metricSavings ?? {};
+    if (!a || ['notApplicable', 'manual', 'error'].includes(a.scoreDisplayMode)) continue;
+    const savings = Object.entries(a.metricSavings ?? {}).filter(([, value]) => value > 0);
+    const short = a.score !== null && a.score < 0.9;
+    if (!short && savings.length === 0) continue;
     found.push({
       id,
       title: a.title,
       display: a.displayValue ?? '',
-      ms: a.details?.overallSavingsMs ?? Math.max(0, savings.LCP ?? 0, savings.FCP ?? 0),
+      // The largest of its time estimates (CLS has no unit of time).
+      ms:
+        a.details?.overallSavingsMs ??
+        Math.max(0, ...savings.filter(([name]) => name !== 'CLS').map(([, value]) => value)),
       bytes: a.details?.overallSavingsBytes ?? 0,
-      metrics: Object.entries(savings)
-        .filter(([, value]) => value > 0)
-        .map(([name]) => name),
+      metrics: Object.fromEntries(savings),
     });
   }
   return found;
@@ -98,7 +106,7 @@ function findingsOf(lhr) {
 const fmt = (value, unit) =>
   unit === 'ms' ? `${Math.round(value)} ms` : unit === '' ? value.toFixed(3) : String(value);
 
-function printPage(label, reports) {
+export function printPage(label, reports) {
   const line = (name, values, unit) => {
     const mid = fmt(median(values), unit);
     const spread = `${fmt(Math.min(...values), unit)}–${fmt(Math.max(...values), unit)}`;
@@ -126,11 +134,21 @@ function printPage(label, reports) {
       byId.set(finding.id, seen);
     }
   }
-  const findings = [...byId.values()].map((seen) => ({
-    ...seen,
-    ms: median(seen.runs.map((run) => run.ms)),
-    bytes: median(seen.runs.map((run) => run.bytes)),
-  }));
+  const findings = [...byId.values()].map((seen) => {
+    const names = [...new Set(seen.runs.flatMap((run) => Object.keys(run.metrics)))];
+    return {
+      ...seen,
+      ms: median(seen.runs.map((run) => run.ms)),
+      bytes: median(seen.runs.map((run) => run.bytes)),
+      metrics: names
+        .map((name) => [name, median(seen.runs.map((run) => run.metrics[name] ?? 0))])
+        .filter(([, value]) => value > 0)
+        .map(
+          ([name, value]) =>
+            `${name} ${name === 'CLS' ? value.toFixed(3) : `${Math.round(value)} ms`}`,
+        ),
+    };
+  });
   findings.sort((a, b) => b.ms - a.ms || b.bytes - a.bytes || a.id.localeCompare(b.id));
   console.log(`  findings (estimated savings, median over the runs that report them):`);
   if (findings.length === 0) console.log('    none');
@@ -138,7 +156,7 @@ function printPage(label, reports) {
     const savings = [
       f.ms > 0 ? `${Math.round(f.ms)} ms` : '',
       f.bytes > 0 ? `${(f.bytes / 1024).toFixed(1)} KB` : '',
-      f.metrics.length ? f.metrics.join('/') : '',
+      f.metrics.length ? `on ${f.metrics.join(', ')}` : '',
     ]
       .filter(Boolean)
       .join(', ');
