@@ -177,7 +177,12 @@ async function pressUntil(
     observer.observe(document, { childList: true, subtree: true });
   })()`);
   await page.getByTestId(target).click();
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000 });
+  // A predicate given as text runs through eval in the page, which its policy refuses.
+  await page.waitForFunction(
+    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   return page.evaluate(`(() => {
     const scripts = performance
       .getEntriesByType('resource')
