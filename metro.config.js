@@ -27,6 +27,7 @@ config.cacheStores = [
 const WEB_SHIMS = {
   'react-native-web/dist/modules/useLocale/isLocaleRTL.js': 'isLocaleRTL.js',
   'expo/src/async-require/fetchThenEval.web.ts': 'fetchThenEval.js',
+  '@react-navigation/native-stack/lib/module/views/NativeStackView.js': 'NativeStackView.js',
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -15,7 +15,7 @@
 // the components drawn per keystroke, beside a bare page's essay box. Prints
 // figures only.
 // Run: node --import tsx bench/test-screen.mts [runs]
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,8 +27,8 @@ import { writeStoredToken } from '../e2e/support/storedToken.ts';
 import { createSignedInUser } from '../e2e/support/users.ts';
 import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { startStack } from '../scripts/stack.mjs';
+import { APP_HOSTS_FILE, appHostsOf, serveWeb } from '../scripts/serve-web.mjs';
+import { appEnvFor, startStack } from '../scripts/stack.mjs';
 import { writeFairPage } from './fair/page.mjs';
 import { median } from './stats.mjs';
 
@@ -177,7 +177,12 @@ async function pressUntil(
     observer.observe(document, { childList: true, subtree: true });
   })()`);
   await page.getByTestId(target).click();
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000 });
+  // A predicate given as text runs through eval in the page, which its policy refuses.
+  await page.waitForFunction(
+    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   return page.evaluate(`(() => {
     const scripts = performance
       .getEntriesByType('resource')
@@ -328,6 +333,10 @@ await exportWeb({
   cwd: new URL('./test-screen-bare/', import.meta.url).pathname,
 } as Parameters<typeof exportWeb>[0]);
 await writeFairPage('question.jsx', join(work, 'first'));
+// The web server's policy lets a page reach only the hosts its build names.
+for (const dir of [bareDir, join(work, 'first')]) {
+  await writeFile(join(dir, APP_HOSTS_FILE), JSON.stringify(appHostsOf(appEnvFor(PORTS))) + '\n');
+}
 const stack = await startStack({ ports: PORTS, outDir: join(work, 'web'), dataDir });
 const bareServer = await serveWeb(bareDir, PORTS.bare);
 const firstServer = await serveWeb(join(work, 'first'), PORTS.first);

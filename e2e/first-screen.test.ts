@@ -14,6 +14,14 @@ const HANGUL_FACE = 'Lumora Hangul';
 
 const suite = browserSuite();
 
+/** Whether a face's `unicode-range` ("U+20, U+AC00-AC01") holds the code point. */
+function rangeHolds(unicodeRange: string, code: number): boolean {
+  return unicodeRange.split(',').some((item) => {
+    const [from, to = from] = item.trim().replace(/^U\+/i, '').split('-');
+    return code >= parseInt(from, 16) && code <= parseInt(to, 16);
+  });
+}
+
 /** What makes two catalogue requests the same request. */
 async function shapeOf(request: Request) {
   const headers = await request.allHeaders();
@@ -96,16 +104,15 @@ describe('first screen', () => {
         if (face.family.replace(/"/g, '') === hangul && face.status === 'loaded')
           covering.push(face);
       });
-      return {
-        check: document.fonts.check(`16px "${hangul}"`, '초급 한국어능력시험'),
-        ranges: covering.map((face) => face.unicodeRange),
-      };
+      return covering.map((face) => face.unicodeRange);
     }, HANGUL_FACE);
-    assert.ok(loaded.check, 'the slices holding the labels are loaded');
-    assert.ok(
-      loaded.ranges.some((range) => range.includes('U+CD08')),
-      'a loaded slice covers 초 (U+CD08)',
-    );
+    // The system faces' face found none here; the slices holding the labels loaded.
+    for (const char of '초급한국어능력시험') {
+      assert.ok(
+        loaded.some((range) => rangeHolds(range, char.codePointAt(0) ?? 0)),
+        `a loaded slice covers ${char}`,
+      );
+    }
     assert.ok(fontFiles.length > 0);
     for (const file of fontFiles) assert.match(file, /\/nanum-myeongjo-\d+\.[0-9a-f]+\.woff2$/);
     assert.equal(await page.getByRole('button', { name: 'Settings' }).locator('svg').count(), 1);

@@ -18,7 +18,7 @@ import { stackForAddress } from './addressStack';
 import { createHistorySync } from './historySync';
 import { pageTitle } from './pageTitle';
 import { ROUTES, routeEntries, type RouteEntry } from './routes';
-import { stackTitleOptions } from './StackTitle';
+import { prefetchStackHeader, stackTitleOptions } from './StackTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,15 +48,19 @@ function titleOf(route: { name: string; params?: object } | undefined): string {
   return pageTitle(entry?.title?.(route?.params as never));
 }
 
-/** Fetches every lazily loaded screen's code once the browser is idle after the first paint. */
+/**
+ * Fetches every lazily loaded screen's code, and the title bar's, once the
+ * browser is idle after the first paint.
+ */
 function usePrefetchedScreens() {
   useEffect(
     () =>
-      screenCode.prefetchWhenIdle(
-        routeEntries().flatMap(([, entry]) =>
+      screenCode.prefetchWhenIdle([
+        ...routeEntries().flatMap(([, entry]) =>
           'prefetch' in entry.component ? [entry.component.prefetch] : [],
         ),
-      ),
+        prefetchStackHeader,
+      ]),
     [],
   );
 }

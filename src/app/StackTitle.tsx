@@ -5,3 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 export function stackTitleOptions(_navigation: { goBack(): void }): NativeStackNavigationOptions {
   return {};
 }
+
+/** A phone has no title bar's code to fetch. */
+export function prefetchStackHeader(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,35 +1,52 @@
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType, Ref } from 'react';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Component, createElement, Suspense, use, type ReactNode } from 'react';
 
-import { useScreenTitle } from '@/screens/useScreenTitle';
+import { retryingLoader } from './retryingLoader';
 
-// The bar's title passes its props, a ref among them, to the text it draws;
-// its prop type leaves the ref out.
-const Title = HeaderTitle as ComponentType<
-  ComponentProps<typeof HeaderTitle> & { ref: Ref<object> }
->;
+// The title bar's code (the library's bar and what it brings: the animation
+// library, a colour library, a search field) stays out of the start script;
+// no start screen has a bar, and the web's stack view draws only this one.
+const bar = retryingLoader(async () => (await import('./StackHeader')).StackHeader);
 
-/** The stack's title bar's own title, where the focus lands as its screen opens. */
-function StackTitle(props: ComponentProps<typeof HeaderTitle>) {
-  const titleRef = useScreenTitle();
-  return <Title {...props} ref={titleRef} />;
+function LoadedBar(props: NativeStackHeaderProps) {
+  // The bar module's own export, the same component on every draw.
+  return createElement(bar.loaded() ?? use(bar.attempt()), props);
 }
 
-// The library's back arrow is a 30 × 30 link; 7 points of padding make its
-// target 44 × 44, and margins 7 points smaller keep the arrow where it was.
-const BACK_TARGET = { padding: 7, marginVertical: -4, marginHorizontal: 4 };
+/** No bar while its code fails to load; the screen's next opening tries again. */
+class BarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Fetches the title bar's code without running it, for the idle page. */
+export function prefetchStackHeader(): Promise<void> {
+  __prefetchImport('./StackHeader');
+  return Promise.resolve();
+}
 
 /**
- * The title bar's options: its title is the screen's focus landing, and its
- * back arrow, the library's own, takes a 44 × 44 target.
+ * The title bar's options: the bar (`StackHeader`) loads when the first
+ * titled screen opens, and draws nothing until then.
  */
-export function stackTitleOptions(navigation: { goBack(): void }): NativeStackNavigationOptions {
+export function stackTitleOptions(_navigation: { goBack(): void }): NativeStackNavigationOptions {
   return {
-    headerTitle: StackTitle,
-    headerLeft: ({ canGoBack, ...rest }) =>
-      canGoBack ? (
-        <HeaderBackButton {...rest} style={BACK_TARGET} onPress={navigation.goBack} />
-      ) : null,
+    header: (props) => (
+      <BarBoundary>
+        <Suspense fallback={null}>
+          <LoadedBar {...props} />
+        </Suspense>
+      </BarBoundary>
+    ),
   };
 }

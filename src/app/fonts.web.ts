@@ -1,7 +1,7 @@
 import { debug } from '@/core/logger';
 import { SERIF } from '@/core/theme';
 
-import { HANGUL_FACE, hangulPart, hangulSource, withHangulFirst } from './hangulFace';
+import { HANGUL_FACE, hangulPart, systemKoreanSource, withHangulFirst } from './hangulFace';
 
 /**
  * On the web, the page built by scripts/build-web.mjs declares the serif as
@@ -48,24 +48,39 @@ function readableRules(): CSSRule[] {
 }
 
 /**
- * One Hangul face per serif slice that holds Hangul, over the same file: the
- * browser fetches a slice once, whichever family asked for it. The faces are
+ * The Hangul face: one face per serif slice that holds Hangul, over the same
+ * file (the browser fetches a slice once, whichever family asked for it),
+ * and last one face over all of their Hangul from the system's Korean faces.
+ * The face added last is tried first for a character, so a system face, when
+ * there is one, draws it; where none is found the slices do. The faces are
  * added unloaded and load when a text needs their characters.
+ *
+ * The system faces are one face rather than the first sources of each
+ * slice's face: the browser looks a `local()` name up for every face that
+ * names it, and nine names on each of 31 faces took some 150 ms of the first
+ * layout on the phone profile, on a machine with none of them.
  */
 function addHangulFace(): void {
   if (typeof FontFace === 'undefined') return;
   // The DOM library this project compiles against types FontFaceSet without its set methods.
   const faces = document.fonts as FontFaceSet & { add(face: FontFace): void };
+  const ranges: string[] = [];
   for (const rule of readableRules()) {
     if (!(rule instanceof CSSFontFaceRule)) continue;
     if (rule.style.getPropertyValue('font-family').replace(/"/g, '') !== SERIF) continue;
     const hangul = hangulPart(rule.style.getPropertyValue('unicode-range'));
     const source = rule.style.getPropertyValue('src');
     if (!hangul || !source) continue;
-    faces.add(
-      new FontFace(HANGUL_FACE, hangulSource(source), { unicodeRange: hangul, display: 'swap' }),
-    );
+    ranges.push(hangul);
+    faces.add(new FontFace(HANGUL_FACE, source, { unicodeRange: hangul, display: 'swap' }));
   }
+  if (ranges.length === 0) return;
+  faces.add(
+    new FontFace(HANGUL_FACE, systemKoreanSource(), {
+      unicodeRange: ranges.join(','),
+      display: 'swap',
+    }),
+  );
 }
 
 /**

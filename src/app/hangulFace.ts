@@ -62,10 +62,9 @@ export function hangulPart(unicodeRange: string): string | undefined {
   return kept.length > 0 ? kept.join(',') : undefined;
 }
 
-/** A Hangul face's `src`: the system's Korean faces, then the bundled slice. */
-export function hangulSource(sliceSource: string): string {
-  const local = SYSTEM_KOREAN.map((name) => `local("${name}")`);
-  return [...local, sliceSource].join(', ');
+/** The `src` of the Hangul face over the system's Korean faces. */
+export function systemKoreanSource(): string {
+  return SYSTEM_KOREAN.map((name) => `local("${name}")`).join(', ');
 }
 
 /** A font-family list with the Hangul face first (once). */

@@ -1,4 +1,4 @@
-import { HANGUL_FACE, hangulPart, hangulSource, withHangulFirst } from '../hangulFace';
+import { HANGUL_FACE, hangulPart, systemKoreanSource, withHangulFirst } from '../hangulFace';
 
 describe('the Hangul part of a slice range', () => {
   test.each([
@@ -14,11 +14,11 @@ describe('the Hangul part of a slice range', () => {
   });
 });
 
-test("a Hangul face tries the system's Korean faces before the slice, which comes last", () => {
-  const source = hangulSource('url("/assets/a.woff2") format("woff2")');
+test("the system faces' source names each common Korean face by local() alone", () => {
+  const source = systemKoreanSource();
   expect(source).toMatch(/^local\("Apple SD Gothic Neo Regular"\), /);
   expect(source).toContain('local("Malgun Gothic")');
-  expect(source.endsWith(', url("/assets/a.woff2") format("woff2")')).toBe(true);
+  expect(source).not.toMatch(/url\(/);
 });
 
 test('every family list gets the Hangul face first, once', () => {
