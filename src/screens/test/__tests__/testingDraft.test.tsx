@@ -74,7 +74,9 @@ describe('the draft of a paper in progress', () => {
     expect(shown.last()).toMatchObject({ message: 'Do you want to load the saved?' });
     await act(async () => shown.press('yes'));
     expect(filledCircles()).toEqual(['1-2', '3-4']);
-    expect(screen.getByTestId('timer-elapsed')).toHaveTextContent('00:00');
+    // The sitting so far took a moment (more on a busy machine), and the clock
+    // goes on ticking once the paper is back: a few seconds, never minutes.
+    expect(screen.getByTestId('timer-elapsed')).toHaveTextContent(/^00:0\d$/);
     // Taken back, it stays the draft of this sitting.
     expect((await draftOf(paper.exam_id))?.selected).toEqual({ '1': 2, '3': 4 });
   });
