@@ -4,13 +4,19 @@ import { Image } from 'react-native';
 import { debug } from '@/core/logger';
 import { network as connection } from '@/platform/network';
 
-import { requestFill, type Creative } from './localNetwork';
+import { adoptEarlyFill } from './earlyFill';
+import { fillAddress, requestFill, type Creative } from './localNetwork';
 import type { BannerProps } from './types';
 
 /**
  * A banner of the local ad network: one fill request when drawn, nothing
  * shown without a fill. Without one, it asks again each time the connection
  * comes back, so a banner lost to a dead connection arrives without a reload.
+ * The first banner drawn takes the reply to the request the web page sent as
+ * it loaded, when it sent this one (`adoptEarlyFill`); every later request
+ * goes out itself. The picture is drawn at its own size, or narrower when
+ * the slot is (a phone's window is narrower than a full banner), keeping its
+ * shape.
  */
 export function localBanner(network: string) {
   function LocalBanner({ unitId, nonPersonalizedOnly }: BannerProps) {
@@ -28,7 +34,9 @@ export function localBanner(network: string) {
 
     useEffect(() => {
       let drawn = true;
-      requestFill(network, 'banner', unitId, { nonPersonalizedOnly }).then(
+      const options = { nonPersonalizedOnly };
+      const early = adoptEarlyFill(fillAddress(network, 'banner', unitId, options));
+      (early ?? requestFill(network, 'banner', unitId, options)).then(
         (fill) => {
           if (!drawn) return;
           filled.current = fill !== null;
@@ -46,7 +54,11 @@ export function localBanner(network: string) {
       <Image
         testID="ad-banner"
         source={{ uri: creative.url }}
-        style={{ width: creative.width, height: creative.height }}
+        style={{
+          width: '100%',
+          maxWidth: creative.width,
+          aspectRatio: creative.width / creative.height,
+        }}
         accessibilityLabel={creative.label}
       />
     );
