@@ -163,12 +163,13 @@ export async function descriptionTag() {
 }
 
 /**
- * Connections to the ad network opened while the scripts download: the start
- * screen asks it for a banner once they have run, and that banner is the
+ * Connections to the ad network opened as the page starts: the banner
+ * starter asks it for the start screen's banner, and that banner is the
  * largest thing the screen draws. The fill request goes without credentials,
- * as `fetch` sends across origins, and the banner's picture, a background
- * image, with them; the browser keeps the two on separate connections, so
- * one hint each. None when the catalogue request already opens that origin.
+ * as `fetch` sends across origins, and the banner's picture (its preload,
+ * then the background image that uses it) with them; the browser keeps the
+ * two on separate connections, so one hint each. None when the catalogue
+ * request already opens that origin.
  */
 export async function preconnectTags(env, catalogue) {
   const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');

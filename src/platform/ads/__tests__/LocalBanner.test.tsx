@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { fake } from '@/testUtils/fakes';
 
@@ -38,6 +39,7 @@ beforeEach(() => {
   fetchMock.mockResolvedValue(reply(200, OTHER));
   global.fetch = fetchMock as unknown as typeof fetch;
   globalThis.__lumoraEarlyBanner = undefined;
+  jest.spyOn(Image, 'prefetch').mockClear().mockResolvedValue(true);
 });
 
 describe("the page's early banner request", () => {
@@ -47,6 +49,8 @@ describe("the page's early banner request", () => {
     expect(await screen.findByLabelText(CREATIVE.label)).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(globalThis.__lumoraEarlyBanner).toBeUndefined();
+
+    expect(Image.prefetch).toHaveBeenCalledWith(CREATIVE.url);
 
     await first.unmount();
     await drawBanner();
@@ -68,6 +72,7 @@ describe("the page's early banner request", () => {
       await act(async () => {});
       expect(shownLabels()).toEqual([]);
       expect(fetchMock).not.toHaveBeenCalled();
+      expect(Image.prefetch).not.toHaveBeenCalled();
 
       await act(async () => network.reconnect());
       expect(await screen.findByLabelText(OTHER.label)).toBeTruthy();
