@@ -15,9 +15,8 @@ import type { BannerProps } from './types';
  * The first banner drawn takes the reply to the request the web page sent as
  * it loaded, when it sent this one (`adoptEarlyFill`), and draws its picture
  * at once when that is in the image cache already; every later request goes
- * out itself. The picture is drawn at its own size, or narrower when
- * the slot is (a phone's window is narrower than a full banner), keeping its
- * shape.
+ * out itself. The picture is drawn at its own size, or narrower when the slot
+ * is (a phone's window is narrower than a full banner), keeping its shape.
  */
 export function localBanner(network: string) {
   holdEarlyFill();

@@ -49,7 +49,6 @@ describe("the page's early banner request", () => {
     expect(await screen.findByLabelText(CREATIVE.label)).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(globalThis.__lumoraEarlyBanner).toBeUndefined();
-
     expect(Image.prefetch).toHaveBeenCalledWith(CREATIVE.url);
 
     await first.unmount();
