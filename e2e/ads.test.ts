@@ -71,7 +71,8 @@ describe('ads', () => {
       await shownBanner(page).waitFor();
       assert.equal(await shownBanner(page).getAttribute('aria-label'), 'Test ad: banner');
       const box = await shownBanner(page).boundingBox();
-      assert.deepEqual([box?.width, box?.height], [468, 60], `${screen}: a full banner`);
+      // The phone window is 390 wide: the full banner, scaled down to it.
+      assert.deepEqual([box?.x, box?.width, box?.height], [0, 390, 50], `${screen}: the banner`);
       seen.push(screen);
     };
 
@@ -105,6 +106,85 @@ describe('ads', () => {
     assert.ok(banners.length >= 6, `a banner request per slot (${banners.length})`);
     for (const request of requests) assert.equal(request.unit, AD_UNITS[request.format]);
   });
+
+  test("the first banner takes the page's own early request; later slots ask for theirs", async () => {
+    const { page } = await suite.open();
+    let pictures = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/ads/creatives/banner.svg') pictures += 1;
+    });
+    const banners = async () =>
+      (await adRequests()).filter((request) => request.format === 'banner');
+    // The app's scripts are held back until the page's own head has asked
+    // for the banner and started on its picture.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    await eventually(async () => (await banners()).length === 1, 'the head asked for the banner');
+    await eventually(async () => pictures === 1, "the head started on the banner's picture");
+    release();
+
+    await shownBanner(page).waitFor();
+    // A second request of the first banner would be on its way by now.
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      (await banners()).map((request) => [request.unit, request.nonPersonalized]),
+      [[AD_UNITS.banner, true]],
+      'the first draw took the reply to that request and sent none of its own',
+    );
+    assert.equal(pictures, 1, 'the picture was downloaded once');
+
+    await openCourses(page);
+    await openCourse(page, 'course-listening-basics');
+    await shownBanner(page).waitFor();
+    const later = (await banners()).length - 1;
+    assert.ok(later >= 1, `the slots drawn later asked for theirs (${later})`);
+  });
+
+  test('a banner the early request got no fill for stays away, and is not asked for again', async () => {
+    const { page } = await suite.open();
+    await setAdFills({ banner: false });
+    await page.goto(WEB_URL);
+    await catalogueShown(page);
+    await eventually(
+      async () => (await adRequests()).some((request) => request.format === 'banner'),
+      'the page asked for its banner',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await shownBanner(page).count(), 0);
+    assert.equal(await bannerSlots(page).count(), 1, 'the white strip is drawn all the same');
+    assert.deepEqual(
+      (await adRequests()).map((request) => [request.format, request.filled]),
+      [['banner', false]],
+    );
+  });
+
+  // Phone widths in common use, then a tablet's.
+  for (const width of [375, 390, 393, 411, 820]) {
+    test(`${width} wide: the banner fits the window, its shape kept and centred in its strip`, async () => {
+      const { page } = await suite.open({ viewport: { width, height: 800 } });
+      await page.goto(WEB_URL);
+      await shownBanner(page).waitFor();
+      const banner = await shownBanner(page).boundingBox();
+      const strip = await bannerSlots(page).boundingBox();
+      assert.ok(banner && strip);
+      const expected = Math.min(width, strip.width, 468);
+      assert.ok(Math.abs(banner.width - expected) < 0.5, `${banner.width} wide, not ${expected}`);
+      assert.ok(Math.abs(banner.height - (banner.width * 60) / 468) < 0.5, `${banner.height} high`);
+      assert.ok(banner.x >= 0 && banner.x + banner.width <= width + 0.5, 'inside the window');
+      const centre = (box: { x: number; y: number; width: number; height: number }) => [
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+      ];
+      const [bannerX, bannerY] = centre(banner);
+      const [stripX, stripY] = centre(strip);
+      assert.ok(Math.abs(bannerX - stripX) < 0.5 && Math.abs(bannerY - stripY) < 0.5, 'centred');
+    });
+  }
 
   test('a banner that found no connection is asked for again when the connection returns', async () => {
     const { page } = await suite.open();

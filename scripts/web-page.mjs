@@ -1,7 +1,8 @@
 // Finishes the exported page for the web: the exam serif as WOFF2 slices
 // (@font-face rules with unicode-range, the slice every screen needs
-// preloaded), a starter that sends the catalogue request while the scripts
-// still download (the app's first catalogue load takes its reply), the
+// preloaded), starters that send the catalogue request and the banner's fill
+// request while the scripts still download (the app's first catalogue load
+// and its first banner take their replies), the
 // screens' shared script fetched when idle rather than run at start, and the
 // description search engines show.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -58,6 +59,74 @@ export function starterScript({ url, authorization }) {
 })(${inline(url)}, ${inline(authorization)});</script>`;
 }
 
+/**
+ * The start screen's banner request as the app sends it: the fill address of
+ * the build's banner unit (the web takes the Android units), non-personalised
+ * as every request is, and the instant before which no banner is asked for.
+ */
+export async function bannerRequestFor(env) {
+  const config = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
+  const banner = await readFile(join(ROOT, 'src/ads/AdBanner.tsx'), 'utf8');
+  const found = (source, file, pattern) => {
+    const match = source.match(pattern);
+    if (!match) throw new Error(`${file} no longer holds ${pattern}`);
+    return match[1];
+  };
+  const network = (
+    env.EXPO_PUBLIC_AD_NETWORK_URL ||
+    found(config, 'AppConfig.ts', /'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/)
+  ).replace(/(?<!\/)\/+$/, '');
+  const unit =
+    env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID ||
+    found(config, 'AppConfig.ts', /const TEST_ADS = \{[^}]*?\bbanner:\s*'([^']+)'/);
+  const start = Date.parse(
+    found(banner, 'AdBanner.tsx', /BANNER_START = Date\.parse\('([^']+)'\)/),
+  );
+  if (Number.isNaN(start)) throw new Error("AdBanner.tsx's start instant is no date");
+  return {
+    url: `${network}/v1/fill?format=banner&unit=${encodeURIComponent(unit)}&npa=1`,
+    start,
+  };
+}
+
+/**
+ * Sends the banner's fill request at once, unless the device clock is before
+ * the start instant, and keeps its outcome (the status and the body as text,
+ * or null when no reply came) for the banner (src/platform/ads/earlyFill.ts)
+ * to take once. When the reply names a picture, its download starts at high
+ * priority: the banner is the largest thing the start screen draws.
+ */
+export function bannerStarterScript({ url, start }) {
+  return `<script>(function (url, start) {
+  function preload(body) {
+    try {
+      var picture = JSON.parse(body).url;
+      if (typeof picture !== 'string' || !/^https?:/.test(picture)) return;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = picture;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(link);
+    } catch (e) {}
+  }
+  try {
+    if (Date.now() < start) return;
+    window.__lumoraEarlyBanner = {
+      url: url,
+      reply: fetch(url, { priority: 'high' })
+        .then(function (r) {
+          return r.text().then(function (body) {
+            if (r.status === 200) preload(body);
+            return { status: r.status, body: body };
+          });
+        })
+        .catch(function () { return null; }),
+    };
+  } catch (e) {}
+})(${inline(url)}, ${inline(start)});</script>`;
+}
+
 /** The @font-face rules of the slices and a preload of the first one. */
 export function fontTags(slices) {
   const faces = slices.map(
@@ -94,12 +163,13 @@ export async function descriptionTag() {
 }
 
 /**
- * Connections to the ad network opened while the scripts download: the start
- * screen asks it for a banner once they have run, and that banner is the
+ * Connections to the ad network opened as the page starts: the banner
+ * starter asks it for the start screen's banner, and that banner is the
  * largest thing the screen draws. The fill request goes without credentials,
- * as `fetch` sends across origins, and the banner's picture, a background
- * image, with them; the browser keeps the two on separate connections, so
- * one hint each. None when the catalogue request already opens that origin.
+ * as `fetch` sends across origins, and the banner's picture (its preload,
+ * then the background image that uses it) with them; the browser keeps the
+ * two on separate connections, so one hint each. None when the catalogue
+ * request already opens that origin.
  */
 export async function preconnectTags(env, catalogue) {
   const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
@@ -124,6 +194,7 @@ export async function finishPage(outDir, env = process.env) {
     (await preconnectTags(env, catalogue)) +
     (await descriptionTag()) +
     starterScript(catalogue) +
+    bannerStarterScript(await bannerRequestFor(env)) +
     fontTags(slices);
   await writeFile(pagePath, withSharedCodeDeferred(page).replace('</head>', `${head}\n</head>`));
 }

@@ -1,4 +1,4 @@
-// The page's finishing touches: the catalogue starter and the serif's slices.
+// The page's finishing touches: the catalogue and banner starters and the serif's slices.
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,8 @@ import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import {
+  bannerRequestFor,
+  bannerStarterScript,
   catalogueRequestFor,
   finishPage,
   preconnectTags,
@@ -85,6 +87,102 @@ describe('starterScript', () => {
   });
 });
 
+describe('bannerRequestFor', () => {
+  const START = Date.parse('2023-09-10T19:36:18.607Z');
+  for (const [name, env, url] of [
+    [
+      'the defaults of AppConfig.ts: the test banner unit at the local network',
+      {},
+      'http://localhost:8788/ads/v1/fill?format=banner&unit=ca-app-pub-3940256099942544%2F6300978111&npa=1',
+    ],
+    [
+      "the build's network without a trailing slash and its Android unit, as the web takes",
+      {
+        EXPO_PUBLIC_AD_NETWORK_URL: 'https://ads.example.test/v2//',
+        EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-1/and&1',
+        EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1/ios',
+      },
+      'https://ads.example.test/v2/v1/fill?format=banner&unit=ca-app-pub-1%2Fand%261&npa=1',
+    ],
+    [
+      'empty settings as unset',
+      { EXPO_PUBLIC_AD_NETWORK_URL: '', EXPO_PUBLIC_ADMOB_BANNER_ANDROID: '' },
+      'http://localhost:8788/ads/v1/fill?format=banner&unit=ca-app-pub-3940256099942544%2F6300978111&npa=1',
+    ],
+  ]) {
+    test(name, async () => assert.deepEqual(await bannerRequestFor(env), { url, start: START }));
+  }
+});
+
+describe('bannerStarterScript', () => {
+  const request = { url: 'http://ads.test/ads/v1/fill?format=banner&unit=u&npa=1', start: 1000 };
+  const CREATIVE = { url: 'http://ads.test/ads/creatives/banner.svg', width: 468, height: 60 };
+
+  /** Runs the starter at `now` on the device clock; what it sent, kept and added to the head. */
+  function runBannerStarter(now, fetch) {
+    const window = {};
+    const sent = [];
+    const added = [];
+    const document = {
+      createElement: () => ({
+        setAttribute(name, value) {
+          this[name] = value;
+        },
+      }),
+      head: { appendChild: (element) => added.push(element) },
+    };
+    runInNewContext(bannerStarterScript(request).replace(/^<script>|<\/script>$/g, ''), {
+      window,
+      document,
+      Date: { now: () => now },
+      fetch: (url, init) => {
+        sent.push({ url, init });
+        return fetch();
+      },
+    });
+    return { sent, early: window.__lumoraEarlyBanner, added };
+  }
+
+  test('before the start instant sends nothing and leaves nothing to adopt', () => {
+    const { sent, early } = runBannerStarter(999, () => assert.fail('no request'));
+    assert.deepEqual(sent, []);
+    assert.equal(early, undefined);
+  });
+
+  test('from the start instant sends the request at high priority and preloads the picture it names', async () => {
+    const body = JSON.stringify(CREATIVE);
+    const { sent, early, added } = runBannerStarter(1000, async () => reply(200, body));
+    assert.deepEqual(plain(sent), [{ url: request.url, init: { priority: 'high' } }]);
+    assert.equal(early.url, request.url);
+    assert.deepEqual(plain(await early.reply), { status: 200, body });
+    assert.deepEqual(plain(added), [
+      { rel: 'preload', as: 'image', href: CREATIVE.url, fetchpriority: 'high' },
+    ]);
+  });
+
+  const failed = {
+    status: 503,
+    body: JSON.stringify({ message: 'down', url: 'http://ads.test/ads/creatives/banner.svg' }),
+  };
+  for (const [name, answer, kept] of [
+    ['no fill', async () => reply(204, ''), { status: 204, body: '' }],
+    ['an error reply, whatever it names', async () => reply(503, failed.body), failed],
+    ['a body that is no JSON', async () => reply(200, '<html>'), { status: 200, body: '<html>' }],
+    [
+      'a picture that is no web address',
+      async () => reply(200, '{"url":"javascript:alert(1)"}'),
+      { status: 200, body: '{"url":"javascript:alert(1)"}' },
+    ],
+    ['no reply (kept as null)', () => Promise.reject(new TypeError('down')), null],
+  ]) {
+    test(`after ${name} keeps the outcome and preloads nothing`, async () => {
+      const { early, added } = runBannerStarter(5000, answer);
+      assert.deepEqual(plain(await early.reply), kept);
+      assert.deepEqual(added, []);
+    });
+  }
+});
+
 test('withSharedCodeDeferred turns only the shared script into a record of its address', () => {
   const scripts =
     '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>' +
@@ -98,7 +196,7 @@ test('withSharedCodeDeferred turns only the shared script into a record of its a
   );
 });
 
-test('finishPage puts the description, the starter, then the slices, in the head and copies the slices', async () => {
+test('finishPage puts the description, the starters, then the slices, in the head and copies the slices', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'lumora-page-'));
   try {
     await writeFile(
@@ -109,7 +207,8 @@ test('finishPage puts the description, the starter, then the slices, in the head
     const page = await readFile(join(dir, 'index.html'), 'utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     assert.match(head, /<meta name="description" content="Practise the Korean proficiency test/);
-    assert.ok(head.indexOf('__lumoraEarlyExams') < head.indexOf('@font-face'));
+    assert.ok(head.indexOf('__lumoraEarlyExams') < head.indexOf('__lumoraEarlyBanner'));
+    assert.ok(head.indexOf('__lumoraEarlyBanner') < head.indexOf('@font-face'));
     const slices = [...head.matchAll(/url\(\/(assets\/fonts\/web\/[^)]+\.woff2)\)/g)].map(
       (m) => m[1],
     );

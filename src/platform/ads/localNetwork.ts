@@ -37,6 +37,21 @@ function isCreative(body: unknown): body is Creative {
   );
 }
 
+/**
+ * What a fill reply holds: the creative, or null when the network has none to
+ * give (204); any other status, or a body that names no creative, is an error.
+ */
+export async function creativeOf(
+  status: number,
+  body: () => Promise<unknown>,
+): Promise<Creative | null> {
+  if (status === 204) return null;
+  if (status < 200 || status > 299) throw new Error(`the ad network answered ${status}`);
+  const creative = await body();
+  if (!isCreative(creative)) throw new Error('the ad network sent no creative');
+  return creative;
+}
+
 /** Asks the network for an ad: the creative, or null when it has none to give (204). */
 export async function requestFill(
   network: string,
@@ -45,11 +60,7 @@ export async function requestFill(
   options: AdRequestOptions,
 ): Promise<Creative | null> {
   const reply = await fetch(fillAddress(network, format, unitId, options));
-  if (reply.status === 204) return null;
-  if (!reply.ok) throw new Error(`the ad network answered ${reply.status}`);
-  const body: unknown = await reply.json();
-  if (!isCreative(body)) throw new Error('the ad network sent no creative');
-  return body;
+  return creativeOf(reply.status, () => reply.json());
 }
 
 /** The full-screen ad on show, if any: the overlay that the host draws. */
