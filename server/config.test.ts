@@ -113,12 +113,12 @@ describe('loadConfig', () => {
     }
   });
 
-  it('paces each client address at 100 requests a second with a burst of 200, or not at all at 0', () => {
+  it('paces each client address at 30 requests a second with a burst of 100, or not at all at 0', () => {
     const pacing = ({ http }: ReturnType<typeof loadConfig>) => [
       http.requestsPerSecond,
       http.requestBurst,
     ];
-    assert.deepEqual(pacing(loadConfig({})), [100, 200]);
+    assert.deepEqual(pacing(loadConfig({})), [30, 100]);
     assert.deepEqual(
       pacing(loadConfig({ CLIENT_REQUESTS_PER_SECOND: '0', CLIENT_REQUEST_BURST: '5' })),
       [0, 5],

@@ -236,8 +236,8 @@ function readHttpLimits(env: Env): ServerConfig['http'] {
     idleTimeoutMs: readCount(env, 'HTTP_IDLE_TIMEOUT_MS', 60_000),
     connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT', 256),
     connections: readCount(env, 'MAX_CONNECTIONS', 2048),
-    requestsPerSecond: readCountOrOff(env, 'CLIENT_REQUESTS_PER_SECOND', 100),
-    requestBurst: readCount(env, 'CLIENT_REQUEST_BURST', 200),
+    requestsPerSecond: readCountOrOff(env, 'CLIENT_REQUESTS_PER_SECOND', 30),
+    requestBurst: readCount(env, 'CLIENT_REQUEST_BURST', 100),
   };
 }
 
