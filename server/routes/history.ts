@@ -46,8 +46,10 @@ export function historyRoutes(
   // The list last sent to each of the users who asked last, under its tag:
   // a user who asks again without If-None-Match (or floods) gets the same
   // text without the list being built again. The tag names one state of a
-  // user's list for the whole run (attempts only leave and the newest only
-  // grows), so a kept text is never stale; the oldest leaves past LISTS_KEPT.
+  // user's list for the whole run (an attempt is only ever added above the
+  // newest, so a count and newest seen again name the same attempts), so a
+  // kept text is never stale; the user who asked longest ago leaves past
+  // LISTS_KEPT.
   const sent = new Map<string, { tag: string; text: string }>();
 
   // A device that lost the reply sends the attempt again under the same key:
