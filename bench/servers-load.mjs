@@ -1,22 +1,42 @@
 // Load on the substitute servers, on loopback only: `npm run servers`' one
-// process started on free ports over a temporary database, then autocannon
-// with 200 clients on each route in turn (catalogue, questions, history add,
-// history list, grading), printing requests per second and p50/p99 latency.
-// Then each protected route again while one hostile client at a time, on a
-// loopback address of its own (127.0.0.2, 127.0.0.3, ...), attacks the
-// servers for the whole run: 120 KB essays for grading, a flood of 5,000-
-// character gradings, ad fills with a 15 KB unit id, slow bodies a byte at a
-// time, idle connections beyond the per-client cap, and one user with 500
-// attempts asking for their list. Each protected route's p99 beside its quiet
-// p99, as a ratio, and what the hostile client got; the servers' memory
-// before and after. Prints figures only; no pass or fail.
-// Run: node --import tsx bench/servers-load.mjs [seconds per route]
+// process started on free ports over a temporary database, at its own
+// settings (each address paced to CLIENT_REQUESTS_PER_SECOND, the grading
+// bounds), apart from the history write limits, lifted below.
+//
+// Two kinds of measuring load, both from "other users" with a loopback
+// address each, as real users have:
+// - saturating: autocannon with 500 connections a route (grading: 4), each
+//   from an address of its own (127.1.x.y), as fast as the servers answer.
+//   The first table is the routes' throughput. Under it the process's one
+//   event loop is busy all the time, so any hostile work at all raises its
+//   p99: its ratios say how a loop already full is shared, not what users
+//   see. Each of grading's 4 connections asks more than an address's
+//   budget, so that row is paced, quiet and hostile alike.
+// - steady: each protected route at a fixed rate well under its capacity
+//   (STEADY_RATES, requests sent on a clock whatever the replies do), from
+//   200 addresses (127.2.x.y), each far under its budget: the load the
+//   servers are for. Its p99 beside a hostile client, against the same
+//   rate alone just before, is the figure the fairness goals are judged by.
+// Then, for each protected route (catalogue, questions, history list,
+// grading) and each attack: the steady load alone, then steady and then
+// saturating while one hostile client, on a loopback address of its own
+// (127.0.0.2, 127.0.0.3, ...) and in a worker thread of its own
+// (`servers-load-attacks.mjs`, so that its work never delays the measuring
+// client), attacks the servers for both: 120 KB essays for grading, a flood
+// of 5,000-character gradings, ad fills with a 15 KB unit id, slow bodies a
+// byte at a time, idle connections beyond the per-client cap, and one user
+// with 500 attempts asking for their list. Printed: each p99 alone and
+// beside the attack, the steady and the saturating ratio, what the hostile
+// client got, and the servers' memory before and after. Prints figures
+// only; no pass or fail.
+// Run: node --import tsx bench/servers-load.mjs [seconds per measurement]
 //      (or BENCH_SECONDS=5; 20 by default)
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+import { Agent, request as httpRequest } from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import autocannon from 'autocannon';
 
@@ -28,7 +48,15 @@ import { addHistory } from '../server/store/histories.ts';
 import { createUserWithToken } from '../server/testing/users.ts';
 
 const SECONDS = Number(process.argv[2] ?? process.env.BENCH_SECONDS ?? 20);
-const CLIENTS = 200;
+// Connections of the saturating load, each from a user's address of its
+// own: enough that none sends its address's budget (CLIENT_REQUESTS_PER_SECOND)
+// while all together fill the servers, and fewer than the listeners' queue
+// of connections not yet taken (511), since autocannon opens them all at once.
+const CLIENTS = 500;
+// Addresses of the steady load's users, and each protected route's rate
+// (requests a second), about a tenth of what the route serves flat out.
+const STEADY_USERS = 200;
+const STEADY_RATES = { catalogue: 1000, questions: 300, 'history list': 400, grading: 100 };
 // One user's gradings, as the app sends them: a few at a time.
 const GRADING_CLIENTS = 4;
 const USERS = 1000;
@@ -48,17 +76,6 @@ const ordinaryAnswers = JSON.stringify({
   '53_answer': essay(280),
   '54_answer': essay(650),
 });
-// The essays that once held every host for most of a minute: 120 KB of
-// spaces, of "~", and of both, each in 54 (the body stays under the limit).
-const hostileAnswers = [' ', '~', ' ~'].map((run) =>
-  JSON.stringify({
-    '51_answer': '없다',
-    '52_answer': '없다',
-    '53_answer': '없다',
-    '54_answer': `가${run.repeat((120 * 1024) / run.length)}가`,
-  }),
-);
-let hostileTurn = 0;
 
 const work = await mkdtemp(join(tmpdir(), 'lumora-load-'));
 const ports = { main: await freePort(), content: await freePort(), auth: await freePort() };
@@ -127,14 +144,102 @@ const ROUTES = {
   },
 };
 
-/** A route's run; a per-request setup (another user's token each time) goes in `requests`. */
-function load({ setupRequest, connections = CLIENTS, duration = SECONDS, ...options }) {
-  return autocannon({
-    connections,
-    duration,
-    ...options,
-    ...(setupRequest ? { requests: [{ setupRequest }] } : {}),
+/** The `n`th address of a group of users' loopback addresses (127.<group>.x.y). */
+const userAddress = (group, n) => `127.${group}.${Math.floor(n / 250)}.${(n % 250) + 1}`;
+
+// autocannon has no option for its connections' source address: while it
+// runs, each connection it opens takes the next of the users' addresses.
+const connectFromAnywhere = net.connect;
+let nextSource = 0;
+function connectAsUsers(...args) {
+  if (typeof args[0] !== 'number') return connectFromAnywhere(...args);
+  const [port, host] = args;
+  const localAddress = userAddress(1, nextSource++ % CLIENTS);
+  return connectFromAnywhere({ port, host, localAddress });
+}
+
+/** A route's saturating run; a per-request setup (another user's token each time) goes in `requests`. */
+async function load({ setupRequest, connections = CLIENTS, duration = SECONDS, ...options }) {
+  net.connect = connectAsUsers;
+  try {
+    return await autocannon({
+      connections,
+      duration,
+      ...options,
+      ...(setupRequest ? { requests: [{ setupRequest }] } : {}),
+    });
+  } finally {
+    net.connect = connectFromAnywhere;
+  }
+}
+
+const steadyAgents = Array.from(
+  { length: STEADY_USERS },
+  (_, n) => new Agent({ keepAlive: true, localAddress: userAddress(2, n) }),
+);
+
+/**
+ * A route at `rate` requests a second for `seconds`: each request sent at
+ * its time on the clock (not after the last reply), from the users'
+ * addresses in turn; its latency from then to the reply's end.
+ */
+async function steady(route, rate, seconds = SECONDS) {
+  const { method = 'GET', headers = {}, body, setupRequest } = route;
+  const url = new URL(route.url);
+  const latencies = [];
+  const statuses = new Map();
+  const inFlight = new Set();
+  const started = performance.now();
+  let sent = 0;
+  const send = () => {
+    const spec = setupRequest ? setupRequest({ method, headers, body }) : { method, headers, body };
+    const agent = steadyAgents[sent % STEADY_USERS];
+    sent += 1;
+    const at = performance.now();
+    const done = new Promise((resolve) => {
+      const req = httpRequest(
+        { host: url.hostname, port: url.port, path: url.pathname, agent, ...spec },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            tally(statuses, String(res.statusCode));
+            if (res.statusCode < 300) latencies.push(performance.now() - at);
+            resolve();
+          });
+        },
+      );
+      req.setTimeout(10_000, () => req.destroy());
+      req.on('error', (error) => {
+        tally(statuses, error.code ?? 'error');
+        resolve();
+      });
+      req.end(spec.body);
+    });
+    inFlight.add(done);
+    void done.then(() => inFlight.delete(done));
+  };
+  await new Promise((resolve) => {
+    const tick = setInterval(() => {
+      const elapsed = performance.now() - started;
+      const due = Math.min(Math.floor((elapsed * rate) / 1000), rate * seconds);
+      while (sent < due) send();
+      if (elapsed >= seconds * 1000) {
+        clearInterval(tick);
+        resolve();
+      }
+    }, 2);
   });
+  await Promise.all(inFlight);
+  latencies.sort((a, b) => a - b);
+  const at = (share) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(share * latencies.length))];
+  return {
+    rps: Math.round(sent / seconds),
+    p50: at(0.5),
+    p99: at(0.99),
+    ok: latencies.length,
+    statuses: tallied(statuses),
+  };
 }
 
 /** The servers' resident memory, in MB (Linux). */
@@ -147,170 +252,33 @@ async function serversMemory() {
 const tally = (counts, key) => counts.set(key, (counts.get(key) ?? 0) + 1);
 const tallied = (counts) => [...counts].map(([key, count]) => `${count}×${key}`).join(' ');
 
-/**
- * A hostile client on its own loopback address: `connections` loops, each
- * sending `next()` after the last reply, until `until`. Each reply's status
- * is counted; a request that gets nothing within 10 s counts as "timeout".
- */
-async function flood({ from, connections, until, next }) {
-  const counts = new Map();
-  const once = (spec) =>
-    new Promise((resolve) => {
-      const req = httpRequest(
-        { host: '127.0.0.1', localAddress: from, ...spec, headers: spec.headers ?? {} },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(String(res.statusCode)));
-          res.on('error', () => resolve('error'));
-        },
-      );
-      req.setTimeout(10_000, () => {
-        req.destroy();
-        resolve('timeout');
-      });
-      req.on('error', (error) => resolve(error.code ?? 'error'));
-      req.end(spec.body);
-    });
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (Date.now() < until) tally(counts, await once(next()));
-    }),
-  );
-  return tallied(counts);
-}
-
-/** Connections that send a request's headers, then its body a byte every two seconds. */
-async function slowBodies({ from, connections, until, port }) {
-  const counts = new Map();
-  const started = Date.now();
-  const held = [];
-  await Promise.all(
-    Array.from(
-      { length: connections },
-      () =>
-        new Promise((resolve) => {
-          const socket = connect({ host: '127.0.0.1', port, localAddress: from });
-          held.push(socket);
-          let drip;
-          socket.on('connect', () => {
-            socket.write(
-              'POST /api/v1/auth/login/google HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-                'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
-            );
-            drip = setInterval(() => socket.writable && socket.write(' '), 2000);
-          });
-          socket.on('data', () => undefined);
-          socket.on('error', () => undefined);
-          let ours = false;
-          socket.on('close', () => {
-            clearInterval(drip);
-            const after = Math.round((Date.now() - started) / 1000);
-            tally(counts, ours ? `held ${after} s` : `cut after ${after} s`);
-            resolve();
-          });
-          setTimeout(
-            () => {
-              ours = true;
-              socket.destroy();
-            },
-            Math.max(until - Date.now(), 0),
-          ).unref();
-        }),
-    ),
-  );
-  for (const socket of held) socket.destroy();
-  return tallied(counts);
-}
-
-/** Connections opened and left idle, beyond the per-client cap. */
-async function idleConnections({ from, connections, until, port }) {
-  const counts = new Map();
-  const sockets = [];
-  for (let n = 0; n < connections; n += 1) {
-    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
-    socket.on('data', (chunk) => {
-      if (chunk.toString().startsWith('HTTP/1.1 503')) tally(counts, 'refused 503');
-    });
-    socket.on('error', () => undefined);
-    sockets.push(socket);
-  }
-  await new Promise((resolve) => setTimeout(resolve, Math.max(until - Date.now(), 0)));
-  const open = sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open');
-  counts.set('still open', open.length);
-  for (const socket of sockets) socket.destroy();
-  return tallied(counts);
-}
-
-const gradingAnswers = (length) =>
-  JSON.stringify({
-    '51_answer': essay(length),
-    '52_answer': essay(length),
-    '53_answer': essay(length),
-    '54_answer': essay(length),
+/** One attack from `from` until `until`, in a worker thread; what the servers answered it. */
+function attack(name, from, until) {
+  const worker = new Worker(new URL('./servers-load-attacks.mjs', import.meta.url), {
+    workerData: {
+      attack: name,
+      from,
+      until,
+      ports,
+      anonymous: DEFAULT_ANONYMOUS_TOKEN,
+      hoarderToken: hoarder.token,
+    },
   });
-const longAnswers = gradingAnswers(5000);
-const mainPort = ports.main;
+  return new Promise((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  }).finally(() => worker.terminate());
+}
+const ATTACKS = [
+  '120 KB essays',
+  'grading flood',
+  'ad fills 15 KB',
+  'slow bodies',
+  'idle connections',
+  'history flood',
+];
 
-// Each attack from an address of its own, for the length of one run.
-const ATTACKS = {
-  '120 KB essays': (from, until) =>
-    flood({
-      from,
-      connections: 8,
-      until,
-      next: () => ({
-        port: ports.content,
-        method: 'POST',
-        path: '/v1/topik/writing/topik2-36-writing/result',
-        headers: { authorization: ANONYMOUS, 'content-type': JSON_TYPE },
-        body: hostileAnswers[hostileTurn++ % hostileAnswers.length],
-      }),
-    }),
-  'grading flood': (from, until) =>
-    flood({
-      from,
-      connections: 200,
-      until,
-      next: () => ({
-        port: ports.content,
-        method: 'POST',
-        path: '/v1/topik/writing/topik2-36-writing/result',
-        headers: { authorization: ANONYMOUS, 'content-type': JSON_TYPE },
-        body: longAnswers,
-      }),
-    }),
-  'ad fills 15 KB': (from, until) =>
-    flood({
-      from,
-      connections: 50,
-      until,
-      next: () => ({
-        port: ports.content,
-        path: `/ads/v1/fill?format=banner&npa=1&unit=${'u'.repeat(15_000)}`,
-      }),
-    }),
-  // Held past the request timeout (30 s), to see the servers cut them.
-  'slow bodies': (from, until) =>
-    slowBodies({
-      from,
-      connections: 200,
-      until: Math.max(until, Date.now() + 35_000),
-      port: mainPort,
-    }),
-  'idle connections': (from, until) =>
-    idleConnections({ from, connections: 400, until, port: mainPort }),
-  'history flood': (from, until) =>
-    flood({
-      from,
-      connections: 20,
-      until,
-      next: () => ({
-        port: mainPort,
-        path: '/api/v1/topik/history/list',
-        headers: { authorization: `Bearer ${hoarder.token}` },
-      }),
-    }),
-};
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function figures(result) {
   return {
@@ -328,8 +296,16 @@ function figures(result) {
 
 const row = (cells, widths) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' ');
 
+const PROTECTED = ['catalogue', 'questions', 'history list', 'grading'];
+const ms = (value) => (value === undefined ? '-' : value.toFixed(2));
+const ratioOf = (busy, alone) =>
+  busy === undefined || alone === undefined ? '-' : (busy / Math.max(alone, 0.01)).toFixed(2);
+
 try {
-  console.log(`\n${CLIENTS} clients, ${SECONDS} s per route, loopback\n`);
+  console.log(
+    `\nsaturating: ${CLIENTS} connections (grading ${GRADING_CLIENTS}), each from a user's address ` +
+      `of its own, ${SECONDS} s per route, loopback\n`,
+  );
   const widths = [14, 8, 9, 9, 10, 10, 7, 0];
   console.log(
     row(['route', 'req/s', 'p50 ms', 'p99 ms', '2xx', 'non-2xx', 'errors', 'statuses'], widths),
@@ -346,27 +322,68 @@ try {
     console.log(row([name, rps, p50, p99, ok, other, errors, statuses], widths));
   }
 
-  console.log('\neach protected route again, beside one hostile client at a time\n');
-  const widths2 = [18, 14, 10, 12, 8, 0];
   console.log(
-    row(['attack', 'route', 'p99 alone', 'p99 hostile', 'ratio', 'hostile replies'], widths2),
+    `\nsteady: a fixed rate from ${STEADY_USERS} users' addresses, ${SECONDS} s per route\n`,
+  );
+  const widthsSteady = [14, 8, 9, 9, 10, 0];
+  console.log(row(['route', 'req/s', 'p50 ms', 'p99 ms', '2xx', 'statuses'], widthsSteady));
+  for (const name of PROTECTED) {
+    const { rps, p50, p99, ok, statuses } = await steady(ROUTES[name], STEADY_RATES[name]);
+    console.log(row([name, rps, ms(p50), ms(p99), ok, statuses], widthsSteady));
+  }
+
+  console.log(
+    '\neach protected route beside one hostile client at a time: steady alone, then steady and\n' +
+      'saturating beside the attack (p99 in ms, alone → beside it; the steady ratio is the one the\n' +
+      'goals are judged by; the saturating one compares with the first table)\n',
+  );
+  const widths2 = [18, 14, 16, 8, 12, 8, 0];
+  console.log(
+    row(
+      ['attack', 'route', 'steady p99', 'ratio', 'sat. p99', 'ratio', 'hostile replies'],
+      widths2,
+    ),
   );
   const before = await serversMemory();
   let address = 2;
-  for (const [attack, run] of Object.entries(ATTACKS)) {
-    for (const name of ['catalogue', 'questions', 'history list', 'grading']) {
+  for (const name of ATTACKS) {
+    for (const route of PROTECTED) {
       const from = `127.0.0.${address++}`;
-      const until = Date.now() + SECONDS * 1000;
-      const [result, hostile] = await Promise.all([load(ROUTES[name]), run(from, until)]);
-      const busy = figures(result);
-      const ratio = (busy.p99 / Math.max(quiet[name].p99, 1)).toFixed(2);
-      console.log(row([attack, name, quiet[name].p99, busy.p99, ratio, hostile], widths2));
+      // The same rate alone just before, so that both see the same servers.
+      await pause(500);
+      const alone = await steady(ROUTES[route], STEADY_RATES[route]);
+      const until = Date.now() + 2 * SECONDS * 1000;
+      const measured = (async () => {
+        const beside = await steady(ROUTES[route], STEADY_RATES[route]);
+        const flatOut = figures(await load(ROUTES[route]));
+        return { beside, flatOut };
+      })();
+      const [{ beside, flatOut }, hostile] = await Promise.all([
+        measured,
+        attack(name, from, until),
+      ]);
+      const steadyLost = beside.ok < STEADY_RATES[route] * SECONDS;
+      console.log(
+        row(
+          [
+            name,
+            route,
+            `${ms(alone.p99)} → ${ms(beside.p99)}`,
+            ratioOf(beside.p99, alone.p99),
+            `${quiet[route].p99} → ${flatOut.p99}`,
+            ratioOf(flatOut.p99, quiet[route].p99),
+            hostile + (steadyLost ? ` (steady: ${beside.statuses})` : ''),
+          ],
+          widths2,
+        ),
+      );
     }
   }
   console.log(
     `\nservers' memory: ${before} MB before the attacks, ${await serversMemory()} MB after`,
   );
 } finally {
+  for (const agent of steadyAgents) agent.destroy();
   await servers.stop();
   await rm(work, { recursive: true, force: true });
 }

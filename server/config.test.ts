@@ -112,4 +112,21 @@ describe('loadConfig', () => {
       assert.throws(() => loadConfig({ [name]: '1.5' }), new RegExp(name));
     }
   });
+
+  it('paces each client address at 30 requests a second with a burst of 100, or not at all at 0', () => {
+    const pacing = ({ http }: ReturnType<typeof loadConfig>) => [
+      http.requestsPerSecond,
+      http.requestBurst,
+    ];
+    assert.deepEqual(pacing(loadConfig({})), [30, 100]);
+    assert.deepEqual(
+      pacing(loadConfig({ CLIENT_REQUESTS_PER_SECOND: '0', CLIENT_REQUEST_BURST: '5' })),
+      [0, 5],
+    );
+    assert.throws(
+      () => loadConfig({ CLIENT_REQUESTS_PER_SECOND: '-1' }),
+      /CLIENT_REQUESTS_PER_SECOND/,
+    );
+    assert.throws(() => loadConfig({ CLIENT_REQUEST_BURST: '0' }), /CLIENT_REQUEST_BURST/);
+  });
 });

@@ -93,6 +93,10 @@ export interface ServerConfig {
     connectionsPerClient: number;
     /** Connections one listener holds open, all clients together. */
     connections: number;
+    /** Requests one client address may send each listener a second, on average; 0 paces no one. */
+    requestsPerSecond: number;
+    /** Requests one client address may send at once after a quiet spell. */
+    requestBurst: number;
   };
   /** SMS codes the emulator sends for one client address within ten minutes. */
   smsCodesPerClient: number;
@@ -124,6 +128,17 @@ function readCount(env: Env, name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 1) {
     throw new Error(`${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return value;
+}
+
+/** A count that may also be 0 (which turns its limit off). */
+function readCountOrOff(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number of at least 0, got "${raw}"`);
   }
   return value;
 }
@@ -221,6 +236,8 @@ function readHttpLimits(env: Env): ServerConfig['http'] {
     idleTimeoutMs: readCount(env, 'HTTP_IDLE_TIMEOUT_MS', 60_000),
     connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT', 256),
     connections: readCount(env, 'MAX_CONNECTIONS', 2048),
+    requestsPerSecond: readCountOrOff(env, 'CLIENT_REQUESTS_PER_SECOND', 30),
+    requestBurst: readCount(env, 'CLIENT_REQUEST_BURST', 100),
   };
 }
 

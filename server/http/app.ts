@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -11,6 +13,7 @@ import {
   frameworkErrorReply,
   installErrorReplies,
 } from './errors.ts';
+import { createPacer } from './pacing.ts';
 
 export interface AppOptions {
   bodyLimit: number;
@@ -42,18 +45,33 @@ export function routedPath(request: FastifyRequest): string {
  */
 export function createApp(config: ServerConfig, options: AppOptions): FastifyInstance {
   const limits = config.http;
+  // Each client address is paced to its budget before the framework sees
+  // its request (`http/pacing.ts`); a waiting request per connection is the
+  // most a client needs.
+  const pacer = createPacer({
+    perSecond: limits.requestsPerSecond,
+    burst: limits.requestBurst,
+    waitingPerClient: limits.connectionsPerClient,
+    waiting: limits.connections,
+  });
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit,
     // A client that sends its request slowly, or holds a connection open
     // doing nothing, is cut off: the checks run every second, so a slow
     // request ends within a second of its limit.
-    requestTimeout: limits.requestTimeoutMs,
-    keepAliveTimeout: limits.keepAliveTimeoutMs,
-    connectionTimeout: limits.idleTimeoutMs,
-    http: {
-      headersTimeout: limits.headersTimeoutMs,
-      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: limits.headersTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+        },
+        (request, response) => pacer.handle(request, response, handler),
+      );
+      server.requestTimeout = limits.requestTimeoutMs;
+      server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+      server.setTimeout(limits.idleTimeoutMs);
+      return server;
     },
     // An id longer than this never reaches a route (404); history takes no longer one.
     routerOptions: { maxParamLength: MAX_ID_LENGTH },

@@ -346,6 +346,31 @@ describe('limits on saved attempts', () => {
     assert.equal((await list(ctx.newUser().authorization, second)).statusCode, 200);
   });
 
+  it('sends an unchanged list again without building it, and the new list once it changes', async () => {
+    clock += 60_000;
+    const user = ctx.newUser();
+    assert.equal((await add(user.authorization)).statusCode, 200);
+    const prepare = ctx.db.prepare.bind(ctx.db);
+    let built = 0;
+    ctx.db.prepare = ((source: string) => {
+      if (/FROM histories WHERE user_id = \? ORDER BY/.test(source)) built += 1;
+      return prepare(source);
+    }) as typeof ctx.db.prepare;
+    try {
+      const first = await list(user.authorization);
+      const again = await list(user.authorization);
+      assert.equal(built, 1);
+      assert.deepEqual([again.statusCode, again.body], [200, first.body]);
+      assert.match(String(again.headers['content-type']), /^application\/json/);
+      assert.equal((await add(user.authorization)).statusCode, 200);
+      const changed = await list(user.authorization);
+      assert.equal(built, 2);
+      assert.equal((changed.json() as { data: Entry[] }).data.length, 2);
+    } finally {
+      ctx.db.prepare = prepare;
+    }
+  });
+
   it('builds one user’s list up to the rate, then 429, while 304s and other users go on', async () => {
     clock += 60_000;
     const user = ctx.newUser();

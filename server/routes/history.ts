@@ -21,6 +21,8 @@ const LIST = '/api/v1/topik/history/list';
 const REMOVE = '/api/v1/topik/history/remove/:id';
 /** Attempt keys kept per user. */
 const KEYS_KEPT = 1000;
+/** Lists kept as sent, for the users who asked last (each up to HISTORY_MAX_ATTEMPTS entries). */
+const LISTS_KEPT = 64;
 
 export function historyRoutes(
   app: FastifyInstance,
@@ -41,6 +43,14 @@ export function historyRoutes(
   // The catalogue fields in each entry change only when the content is
   // seeded again, which means a restart: the run's own mark goes in the tag.
   const run = now().toString(36);
+  // The list last sent to each of the users who asked last, under its tag:
+  // a user who asks again without If-None-Match (or floods) gets the same
+  // text without the list being built again. The tag names one state of a
+  // user's list for the whole run (an attempt is only ever added above the
+  // newest, so a count and newest seen again name the same attempts), so a
+  // kept text is never stale; the user who asked longest ago leaves past
+  // LISTS_KEPT.
+  const sent = new Map<string, { tag: string; text: string }>();
 
   // A device that lost the reply sends the attempt again under the same key:
   // the attempt saved the first time answers, and nothing is stored twice.
@@ -104,14 +114,22 @@ export function historyRoutes(
         'the list was asked for too often in the last minute; try later',
       );
     }
-    const catalogue = new Map(listExams(db).map((exam) => [exam.exam_id, summaryOf(exam)]));
-    const data = listHistories(db, request.userId).map((entry) => {
-      const paper = catalogue.get(entry.exam_id);
-      if (!paper) return entry;
-      const { level, installment, skill, duration } = paper;
-      return { ...entry, level, installment, skill, duration };
-    });
-    return { data };
+    const kept = sent.get(request.userId);
+    sent.delete(request.userId);
+    let text = kept?.tag === tag ? kept.text : undefined;
+    if (text === undefined) {
+      const catalogue = new Map(listExams(db).map((exam) => [exam.exam_id, summaryOf(exam)]));
+      const data = listHistories(db, request.userId).map((entry) => {
+        const paper = catalogue.get(entry.exam_id);
+        if (!paper) return entry;
+        const { level, installment, skill, duration } = paper;
+        return { ...entry, level, installment, skill, duration };
+      });
+      text = JSON.stringify({ data });
+    }
+    sent.set(request.userId, { tag, text });
+    if (sent.size > LISTS_KEPT) sent.delete(sent.keys().next().value as string);
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.delete<{ Params: { id: string } }>(REMOVE, { onRequest: guard }, async (request, reply) => {

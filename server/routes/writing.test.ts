@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { assertJsonError } from '../testing/assertions.ts';
 import { CONTENT_ORIGIN, createTestContext, type TestContext } from '../testing/context.ts';
-import { MAX_ANSWER_LENGTH } from './writing.ts';
+import { MAX_ANSWER_LENGTH, MAX_RESULT_BODY } from './writing.ts';
 
 const answers = {
   '51_answer': '가: 사용할 수 없습니다. 나:이용하시기 바랍니다',
@@ -127,6 +128,38 @@ describe('writing papers and grading', () => {
         await grade('topik2-36-writing', { ...answers, '54_answer': '~'.repeat(120 * 1024) }),
         413,
       );
+      // Four Korean answers at their longest still fit the body's limit.
+      const longest = '가'.repeat(MAX_ANSWER_LENGTH);
+      const full = { '51_answer': longest, '52_answer': longest, '53_answer': longest };
+      assert.equal(
+        (await grade('topik2-36-writing', { ...full, '54_answer': longest })).statusCode,
+        200,
+      );
+    });
+
+    it('refuses a body longer than four answers can be with 413 on its length, before it is sent', async () => {
+      await ctx.contentHost.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = ctx.contentHost.server.address() as net.AddressInfo;
+      const socket = net.connect({ host: '127.0.0.1', port });
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('utf8');
+      });
+      // The headers only: the body never comes, so a server that waited for
+      // it would answer nothing until the request's time ran out.
+      socket.write(
+        'POST /v1/topik/writing/topik2-36-writing/result HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          `Authorization: ${ctx.anonymous}\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${MAX_RESULT_BODY + 1}\r\n\r\n`,
+      );
+      await new Promise<void>((resolve) => {
+        socket.on('data', () => {
+          if (text.includes('\r\n\r\n{')) resolve();
+        });
+      });
+      socket.destroy();
+      assert.match(text, /^HTTP\/1\.1 413 /);
+      assert.match(text, /\r\n\r\n\{"error":"[^"]+"\}$/);
     });
 
     it('rejects malformed JSON with 400', async () => {

@@ -19,6 +19,14 @@ const ANSWER_KEYS = ['51_answer', '52_answer', '53_answer', '54_answer'] as cons
  */
 export const MAX_ANSWER_LENGTH = 5000;
 
+/**
+ * The largest grading body read: four answers at their longest, each
+ * character three bytes of UTF-8 (Korean), come to 60,000 bytes. A larger
+ * one is refused with a 413 on its Content-Length, before any of it is read
+ * or parsed.
+ */
+export const MAX_RESULT_BODY = 64 * 1024;
+
 type ParsedAnswers = Parsed<WritingAnswers> | { ok: false; tooLong: true; error: string };
 
 function parseAnswers(body: unknown): ParsedAnswers {
@@ -62,18 +70,22 @@ export function writingRoutes(
     return paper;
   });
 
-  app.post<Params>(RESULT, { onRequest: [guard, admission] }, async (request, reply) => {
-    if (!writingPaperOf(db, request.params.exam_id, config.contentPublicUrl)) {
-      return sendError(reply, 404, 'unknown writing paper');
-    }
-    const answers = parseAnswers(request.body);
-    if (!answers.ok) return sendError(reply, 'tooLong' in answers ? 413 : 400, answers.error);
-    if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
-    try {
-      return { result: await grader(request.params.exam_id, answers.value, request.ip) };
-    } catch (error) {
-      if (error instanceof GradingUnavailable) return sendError(reply, 503, error.message);
-      throw error;
-    }
-  });
+  app.post<Params>(
+    RESULT,
+    { onRequest: [guard, admission], bodyLimit: MAX_RESULT_BODY },
+    async (request, reply) => {
+      if (!writingPaperOf(db, request.params.exam_id, config.contentPublicUrl)) {
+        return sendError(reply, 404, 'unknown writing paper');
+      }
+      const answers = parseAnswers(request.body);
+      if (!answers.ok) return sendError(reply, 'tooLong' in answers ? 413 : 400, answers.error);
+      if (grading.failing) return sendError(reply, 503, 'grading is unavailable');
+      try {
+        return { result: await grader(request.params.exam_id, answers.value, request.ip) };
+      } catch (error) {
+        if (error instanceof GradingUnavailable) return sendError(reply, 503, error.message);
+        throw error;
+      }
+    },
+  );
 }
