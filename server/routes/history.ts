@@ -50,7 +50,7 @@ export function historyRoutes(
   // newest, so a count and newest seen again name the same attempts), so a
   // kept text is never stale; the user who asked longest ago leaves past
   // LISTS_KEPT.
-  const sent = new Map<string, { tag: string; text: string }>();
+  const sent = new Map<string, { tag: string; body: Buffer }>();
 
   // A device that lost the reply sends the attempt again under the same key:
   // the attempt saved the first time answers, and nothing is stored twice.
@@ -116,8 +116,10 @@ export function historyRoutes(
     }
     const kept = sent.get(request.userId);
     sent.delete(request.userId);
-    let text = kept?.tag === tag ? kept.text : undefined;
-    if (text === undefined) {
+    // Kept as the bytes sent, so that a repeat is written as it is, with no
+    // text to encode again.
+    let body = kept?.tag === tag ? kept.body : undefined;
+    if (body === undefined) {
       const catalogue = new Map(listExams(db).map((exam) => [exam.exam_id, summaryOf(exam)]));
       const data = listHistories(db, request.userId).map((entry) => {
         const paper = catalogue.get(entry.exam_id);
@@ -125,11 +127,11 @@ export function historyRoutes(
         const { level, installment, skill, duration } = paper;
         return { ...entry, level, installment, skill, duration };
       });
-      text = JSON.stringify({ data });
+      body = Buffer.from(JSON.stringify({ data }));
     }
-    sent.set(request.userId, { tag, text });
+    sent.set(request.userId, { tag, body });
     if (sent.size > LISTS_KEPT) sent.delete(sent.keys().next().value as string);
-    return reply.type('application/json; charset=utf-8').send(text);
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.delete<{ Params: { id: string } }>(REMOVE, { onRequest: guard }, async (request, reply) => {
