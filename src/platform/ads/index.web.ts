@@ -24,6 +24,10 @@ export const ads: Ads = {
       createLocalFullScreenAd(network, 'rewarded_interstitial', unitId, options, overlay),
     ),
   Host: () => createElement(code.Host, { store: overlay }),
+  prefetchCode() {
+    __prefetchImport('./AdOverlay');
+    return Promise.resolve();
+  },
 };
 
 export type { Ads, AdRequestOptions, BannerProps, FullScreenAd } from './types';

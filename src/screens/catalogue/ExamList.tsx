@@ -36,6 +36,12 @@ const FIRST_BATCH_ROWS = 10;
  * failed), the tab's first batch is drawn as the plain grid.
  */
 let longList: ComponentType<LongExamListProps> | null = null;
+
+/** Downloads the long tabs' list without running it, for the idle page. */
+export function prefetchLongExamList(): Promise<void> {
+  __prefetchImport('./LongExamList');
+  return Promise.resolve();
+}
 function useLongList(wanted: boolean) {
   const [list, setList] = useState(() => longList);
   useEffect(() => {
