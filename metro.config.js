@@ -29,9 +29,29 @@ const WEB_SHIMS = {
   'expo/src/async-require/fetchThenEval.web.ts': 'fetchThenEval.js',
   '@react-navigation/native-stack/lib/module/views/NativeStackView.js': 'NativeStackView.js',
 };
+// Libraries built to CommonJS that `require('react-native')`: tree shaking
+// keeps every export of a module that is required so, and through them all of
+// react-native-web (Touchable, CheckBox, Switch, Picker…) went into the
+// screens' shared script. On the web each takes a module of the names it uses
+// (shims/reactNative/, whose test checks the lists against the code).
+const { NAMED_REACT_NATIVE } = require('./shims/reactNative/libraries');
+// How such a require reaches the resolver once Babel has pointed it at
+// react-native-web.
+const REACT_NATIVE_INDEX = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && REACT_NATIVE_INDEX.has(moduleName)) {
+    const named = Object.entries(NAMED_REACT_NATIVE).find(([library]) =>
+      context.originModulePath.includes(`/node_modules/${library}/`),
+    );
+    if (named)
+      return { type: 'sourceFile', filePath: join(__dirname, 'shims/reactNative', named[1]) };
+  }
   const resolution = resolve(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const shim = Object.entries(WEB_SHIMS).find(([path]) =>

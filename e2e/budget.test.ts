@@ -12,8 +12,8 @@ import { launchBrowser, WEB_URL } from './support/browser';
 // list, fails here with the size it found; a deliberate growth moves the
 // ceiling in the same commit.
 const KB = 1024;
-const START_SCRIPT_BUDGET = 158 * KB;
-const FIRST_SCREEN_BUDGET = 177 * KB;
+const START_SCRIPT_BUDGET = 142 * KB;
+const FIRST_SCREEN_BUDGET = 161 * KB;
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 

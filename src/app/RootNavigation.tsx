@@ -9,8 +9,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { ads } from '@/platform/ads';
 import { browserHistory } from '@/platform/browserHistory';
 import { screenCode } from '@/platform/screenCode';
+import { prefetchLongExamList } from '@/screens/catalogue/ExamList';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { screenFocus } from '@/screens/screenFocus';
 
@@ -49,8 +51,9 @@ function titleOf(route: { name: string; params?: object } | undefined): string {
 }
 
 /**
- * Fetches every lazily loaded screen's code, and the title bar's, once the
- * browser is idle after the first paint.
+ * Fetches every lazily loaded screen's code, the title bar's, the long
+ * tabs' list's and the full-screen ads' overlay's, once the browser is idle
+ * after the first paint.
  */
 function usePrefetchedScreens() {
   useEffect(
@@ -60,6 +63,8 @@ function usePrefetchedScreens() {
           'prefetch' in entry.component ? [entry.component.prefetch] : [],
         ),
         prefetchStackHeader,
+        prefetchLongExamList,
+        ads.prefetchCode,
       ]),
     [],
   );

@@ -63,6 +63,7 @@ export function createFakeAds() {
   } = {
     Banner: FakeBanner,
     Host: () => null,
+    prefetchCode: () => Promise.resolve(),
     createInterstitial: (unitId, options) => fullScreen('interstitial', unitId, options),
     createRewardedInterstitial: (unitId, options) => fullScreen('rewarded', unitId, options),
     created: () => [...created],

@@ -7,6 +7,7 @@ export const ads: Ads = {
   createInterstitial: googleInterstitial,
   createRewardedInterstitial: googleRewardedInterstitial,
   Host: () => null,
+  prefetchCode: () => Promise.resolve(),
 };
 
 export type { Ads, AdRequestOptions, BannerProps, FullScreenAd } from './types';

@@ -2,9 +2,9 @@ import { createElement } from 'react';
 
 import { settings } from '@/core/AppConfig';
 
-import { AdOverlay } from './AdOverlay';
 import { localBanner } from './LocalBanner';
 import { createLocalFullScreenAd, createOverlayStore } from './localNetwork';
+import { overlayCode } from './overlayCode';
 import type { Ads } from './types';
 
 // The ad network's SDK has no web build: the browser takes its ads from the
@@ -13,14 +13,21 @@ import type { Ads } from './types';
 // one extension first.)
 const network = settings.adNetworkURL;
 const overlay = createOverlayStore();
+const code = overlayCode(() => import('./AdOverlay').then((module) => module.AdOverlay));
 
 export const ads: Ads = {
   Banner: localBanner(network),
   createInterstitial: (unitId, options) =>
-    createLocalFullScreenAd(network, 'interstitial', unitId, options, overlay),
+    code.withCode(createLocalFullScreenAd(network, 'interstitial', unitId, options, overlay)),
   createRewardedInterstitial: (unitId, options) =>
-    createLocalFullScreenAd(network, 'rewarded_interstitial', unitId, options, overlay),
-  Host: () => createElement(AdOverlay, { store: overlay }),
+    code.withCode(
+      createLocalFullScreenAd(network, 'rewarded_interstitial', unitId, options, overlay),
+    ),
+  Host: () => createElement(code.Host, { store: overlay }),
+  prefetchCode() {
+    __prefetchImport('./AdOverlay');
+    return Promise.resolve();
+  },
 };
 
 export type { Ads, AdRequestOptions, BannerProps, FullScreenAd } from './types';

@@ -30,4 +30,6 @@ export interface Ads {
   createRewardedInterstitial(unitId: string, options: AdRequestOptions): FullScreenAd;
   /** Drawn once at the root of the app, where full-screen ads are drawn in-page; else nothing. */
   Host: ComponentType;
+  /** Downloads the code that draws full-screen ads in-page, for the idle page; else nothing. */
+  prefetchCode(): Promise<void>;
 }

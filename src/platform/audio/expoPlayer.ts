@@ -1,10 +1,6 @@
-import {
-  createAudioPlayer,
-  setAudioModeAsync,
-  type AudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
+import { createPlayer, setAudioModeAsync } from './player';
 import type { Audio, LoadedAudio } from './types';
 
 function wrap(player: AudioPlayer, onRelease?: () => void): LoadedAudio {
@@ -31,7 +27,7 @@ function wrap(player: AudioPlayer, onRelease?: () => void): LoadedAudio {
 
 /** Waits for a new player's first load report. */
 export function loadPlayer(uri: string, onRelease?: () => void): Promise<LoadedAudio> {
-  const player = createAudioPlayer({ uri });
+  const player = createPlayer({ uri });
   return new Promise<LoadedAudio>((resolve, reject) => {
     const settle = (status: AudioStatus & { error?: string | null }) => {
       if (status.isLoaded) {

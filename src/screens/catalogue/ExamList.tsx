@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ExamSummary } from '@/api/records';
 import { startColumn } from '@/core/column';
@@ -7,6 +7,7 @@ import { BusyView } from '@/ui';
 
 import { columnCount, papersOfTab, type PaperTab } from './catalogue';
 import { ExamItem } from './ExamItem';
+import type { LongExamListProps } from './LongExamList';
 import { NoInternet } from './NoInternet';
 
 export interface ExamListProps {
@@ -28,10 +29,44 @@ const keyOf = (exam: ExamSummary) => exam.exam_id;
  */
 const FIRST_BATCH_ROWS = 10;
 
+/**
+ * The virtualised list of a long tab, whose code (react-native-web's
+ * FlatList and VirtualizedList, some 45 KB) is fetched when such a tab first
+ * draws rather than with the start screen. Until it is in (or when the fetch
+ * failed), the tab's first batch is drawn as the plain grid.
+ */
+let longList: ComponentType<LongExamListProps> | null = null;
+
+/** Downloads the long tabs' list without running it, for the idle page. */
+export function prefetchLongExamList(): Promise<void> {
+  __prefetchImport('./LongExamList');
+  return Promise.resolve();
+}
+function useLongList(wanted: boolean) {
+  const [list, setList] = useState(() => longList);
+  useEffect(() => {
+    if (!wanted || list) return;
+    let live = true;
+    import('./LongExamList').then(
+      (module) => {
+        longList = module.LongExamList;
+        if (live) setList(() => module.LongExamList);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, list]);
+  return wanted ? list : null;
+}
+
 /** One catalogue tab: busy, failed, or a grid of the tab's papers. */
 export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }: ExamListProps) {
   const papers = useMemo(() => papersOfTab(exams, level), [exams, level]);
   const columns = columnCount(startColumn().width);
+  const batch = FIRST_BATCH_ROWS * columns;
+  const LongList = useLongList(papers.length > batch);
 
   if (isLoading) return <BusyView testID="catalogue-loading" />;
   if (isError) return <NoInternet onReload={() => void fetchData()} />;
@@ -40,23 +75,19 @@ export function ExamList({ level, exams, isLoading, isError, fetchData, onOpen }
       <ExamItem data={item} onPress={onOpen} />
     </View>
   );
-  if (papers.length <= FIRST_BATCH_ROWS * columns) {
-    return (
-      <ScrollView testID="catalogue-grid" contentContainerStyle={[styles.grid, styles.wrapped]}>
-        {papers.map(cell)}
-      </ScrollView>
-    );
+  if (LongList) {
+    return createElement(LongList, {
+      papers,
+      columns,
+      firstBatchRows: FIRST_BATCH_ROWS,
+      keyOf,
+      cell,
+    });
   }
   return (
-    <FlatList
-      testID="catalogue-grid"
-      data={papers}
-      keyExtractor={keyOf}
-      numColumns={columns}
-      initialNumToRender={FIRST_BATCH_ROWS}
-      contentContainerStyle={styles.grid}
-      renderItem={({ item }) => cell(item)}
-    />
+    <ScrollView testID="catalogue-grid" contentContainerStyle={[styles.grid, styles.wrapped]}>
+      {papers.slice(0, batch).map(cell)}
+    </ScrollView>
   );
 }
 
