@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { FIXED_COLOURS, type Finding } from './axe';
+import { FIXED_COLOURS, type Finding } from './findings';
 
 /** What the page hands back of one HTML_CodeSniffer error. */
 interface SnifferError {
