@@ -10,10 +10,12 @@ import { launchBrowser, WEB_URL } from './support/browser';
 // receives it (Brotli from the web server). A change that puts a library
 // back on the start path, or undoes one of the cuts the engineering notes
 // list, fails here with the size it found; a deliberate growth moves the
-// ceiling in the same commit.
+// ceiling in the same commit. The first screen's figure takes in the
+// banner's fill and picture, which the page's head asks for and which mostly
+// arrive before the first card.
 const KB = 1024;
 const START_SCRIPT_BUDGET = 142 * KB;
-const FIRST_SCREEN_BUDGET = 161 * KB;
+const FIRST_SCREEN_BUDGET = 164 * KB;
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
