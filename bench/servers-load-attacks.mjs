@@ -130,6 +130,15 @@ const gradingAnswers = (length) =>
   });
 const longAnswers = gradingAnswers(5000);
 
+/** An anonymous grading of `body`, as the app posts it. */
+const grading = (body) => ({
+  port: ports.content,
+  method: 'POST',
+  path: '/v1/topik/writing/topik2-36-writing/result',
+  headers: { authorization: ANONYMOUS, 'content-type': JSON_TYPE },
+  body,
+});
+
 // Each attack from an address of its own, for the length of one run.
 export const ATTACKS = {
   '120 KB essays': (from, until) =>
@@ -137,26 +146,14 @@ export const ATTACKS = {
       from,
       connections: 8,
       until,
-      next: () => ({
-        port: ports.content,
-        method: 'POST',
-        path: '/v1/topik/writing/topik2-36-writing/result',
-        headers: { authorization: ANONYMOUS, 'content-type': JSON_TYPE },
-        body: hostileAnswers[hostileTurn++ % hostileAnswers.length],
-      }),
+      next: () => grading(hostileAnswers[hostileTurn++ % hostileAnswers.length]),
     }),
   'grading flood': (from, until) =>
     flood({
       from,
       connections: 200,
       until,
-      next: () => ({
-        port: ports.content,
-        method: 'POST',
-        path: '/v1/topik/writing/topik2-36-writing/result',
-        headers: { authorization: ANONYMOUS, 'content-type': JSON_TYPE },
-        body: longAnswers,
-      }),
+      next: () => grading(longAnswers),
     }),
   'ad fills 15 KB': (from, until) =>
     flood({

@@ -15,20 +15,25 @@ const FONT_PATH = 'assets/fonts/web';
 /** The family name exam texts ask for (SERIF in src/core/theme.ts). */
 export const SERIF = 'KoPub Batang';
 
+/** The first group `pattern` finds in a source file of the app (`src/...`): a default it holds. */
+async function heldIn(file, pattern) {
+  const found = (await readFile(join(ROOT, 'src', file), 'utf8')).match(pattern);
+  if (!found) throw new Error(`${file} no longer holds ${pattern}`);
+  return found[1];
+}
+
+const AD_NETWORK_DEFAULT = /'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/;
+
 /** The catalogue request as the app sends it: its address and its bearer. */
 export async function catalogueRequestFor(env) {
-  const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
-  const fallback = (pattern) => {
-    const found = source.match(pattern);
-    if (!found) throw new Error(`AppConfig.ts no longer holds ${pattern}`);
-    return found[1];
-  };
-  const setting = (name, pattern) => env[name] || fallback(pattern);
-  const origin = setting('EXPO_PUBLIC_BASE_URL', /'EXPO_PUBLIC_BASE_URL',\s*'([^']+)'/).replace(
-    /\/+$/,
-    '',
+  const setting = async (name, pattern) => env[name] || heldIn('core/AppConfig.ts', pattern);
+  const origin = (
+    await setting('EXPO_PUBLIC_BASE_URL', /'EXPO_PUBLIC_BASE_URL',\s*'([^']+)'/)
+  ).replace(/\/+$/, '');
+  const token = await setting(
+    'EXPO_PUBLIC_ANONYMOUS_TOKEN',
+    /DEFAULT_ANONYMOUS_TOKEN\s*=\s*'([^']+)'/,
   );
-  const token = setting('EXPO_PUBLIC_ANONYMOUS_TOKEN', /DEFAULT_ANONYMOUS_TOKEN\s*=\s*'([^']+)'/);
   return { url: `${origin}/api/v1/topik/exams`, authorization: `Bearer ${token}` };
 }
 
@@ -65,22 +70,14 @@ export function starterScript({ url, authorization }) {
  * as every request is, and the instant before which no banner is asked for.
  */
 export async function bannerRequestFor(env) {
-  const config = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
-  const banner = await readFile(join(ROOT, 'src/ads/AdBanner.tsx'), 'utf8');
-  const found = (source, file, pattern) => {
-    const match = source.match(pattern);
-    if (!match) throw new Error(`${file} no longer holds ${pattern}`);
-    return match[1];
-  };
   const network = (
-    env.EXPO_PUBLIC_AD_NETWORK_URL ||
-    found(config, 'AppConfig.ts', /'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/)
+    env.EXPO_PUBLIC_AD_NETWORK_URL || (await heldIn('core/AppConfig.ts', AD_NETWORK_DEFAULT))
   ).replace(/(?<!\/)\/+$/, '');
   const unit =
     env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID ||
-    found(config, 'AppConfig.ts', /const TEST_ADS = \{[^}]*?\bbanner:\s*'([^']+)'/);
+    (await heldIn('core/AppConfig.ts', /const TEST_ADS = \{[^}]*?\bbanner:\s*'([^']+)'/));
   const start = Date.parse(
-    found(banner, 'AdBanner.tsx', /BANNER_START = Date\.parse\('([^']+)'\)/),
+    await heldIn('ads/AdBanner.tsx', /BANNER_START = Date\.parse\('([^']+)'\)/),
   );
   if (Number.isNaN(start)) throw new Error("AdBanner.tsx's start instant is no date");
   return {
@@ -172,10 +169,10 @@ export async function descriptionTag() {
  * request already opens that origin.
  */
 export async function preconnectTags(env, catalogue) {
-  const source = await readFile(join(ROOT, 'src/core/AppConfig.ts'), 'utf8');
-  const fallback = source.match(/'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/);
-  if (!fallback) throw new Error('AppConfig.ts no longer holds the ad network default');
-  const origin = new URL(env.EXPO_PUBLIC_AD_NETWORK_URL?.trim() || fallback[1]).origin;
+  const origin = new URL(
+    env.EXPO_PUBLIC_AD_NETWORK_URL?.trim() ||
+      (await heldIn('core/AppConfig.ts', AD_NETWORK_DEFAULT)),
+  ).origin;
   if (origin === new URL(catalogue.url).origin) return '';
   return `<link rel="preconnect" href="${origin}" crossorigin><link rel="preconnect" href="${origin}">`;
 }
