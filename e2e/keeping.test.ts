@@ -14,7 +14,7 @@ import { readAccountEntry } from './support/storedToken';
 import { browserSuite } from './support/suite';
 import { choice, timer } from './support/testScreen';
 import { createSignedInUser } from './support/users';
-import { answerField, storedDraft } from './support/writing';
+import { answerField, storedDraft, storedPaperDraft } from './support/writing';
 
 const suite = browserSuite();
 
@@ -184,6 +184,14 @@ describe('work kept through a reload and the browser\u2019s Back', () => {
     await openReading(page);
     await choice(page, 1, 2).click();
     await choice(page, 3, 4).click();
+    // The draft is written on every pick, sealed, which takes a moment.
+    await eventually(async () => {
+      const draft = await storedPaperDraft(page, `test:${READING}`);
+      return (
+        draft !== null &&
+        (JSON.parse(draft) as { selected: Record<string, number> }).selected['3'] === 4
+      );
+    }, 'the last pick is in the draft');
     await reloadPast(page);
 
     await page.getByTestId(`exam-${READING}`).click();
