@@ -8,6 +8,8 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { hangulFaceRules } from './hangul-face.mjs';
+
 const ROOT = new URL('..', import.meta.url).pathname;
 const SLICES_DIR = join(ROOT, 'src/assets/fonts/web');
 /** Where the slices go in the build; their names carry their content hash. */
@@ -22,6 +24,8 @@ async function heldIn(file, pattern) {
   return found[1];
 }
 
+/** The Hangul face's family, which the app's styles name first. */
+const HANGUL_FACE_NAME = /HANGUL_FACE\s*=\s*'([^']+)'/;
 const AD_NETWORK_DEFAULT = /'EXPO_PUBLIC_AD_NETWORK_URL',\s*'([^']+)'/;
 
 /** The catalogue request as the app sends it: its address and its bearer. */
@@ -124,13 +128,22 @@ export function bannerStarterScript({ url, start }) {
 })(${inline(url)}, ${inline(start)});</script>`;
 }
 
-/** The @font-face rules of the slices and a preload of the first one. */
-export function fontTags(slices) {
-  const faces = slices.map(
-    ({ file, unicodeRange }) =>
+/**
+ * The @font-face rules of the slices, then the Hangul face's over them
+ * (scripts/hangul-face.mjs), and a preload of the first slice.
+ */
+export async function fontTags(slices) {
+  const sources = slices.map(({ file, unicodeRange }) => ({
+    src: `url(/${FONT_PATH}/${file}) format("woff2")`,
+    unicodeRange,
+  }));
+  const faces = sources.map(
+    ({ src, unicodeRange }) =>
       `@font-face{font-family:${inline(SERIF)};font-style:normal;font-display:swap;` +
-      `src:url(/${FONT_PATH}/${file}) format("woff2");unicode-range:${unicodeRange}}`,
+      `src:${src};unicode-range:${unicodeRange}}`,
   );
+  const hangulFace = await heldIn('app/hangulFace.ts', HANGUL_FACE_NAME);
+  faces.push(...hangulFaceRules(inline(hangulFace), sources));
   return (
     `<link rel="preload" href="/${FONT_PATH}/${slices[0].file}" as="font" type="font/woff2" crossorigin fetchpriority="low">` +
     `<style id="exam-font">${faces.join('\n')}</style>`
@@ -192,6 +205,6 @@ export async function finishPage(outDir, env = process.env) {
     (await descriptionTag()) +
     starterScript(catalogue) +
     bannerStarterScript(await bannerRequestFor(env)) +
-    fontTags(slices);
+    (await fontTags(slices));
   await writeFile(pagePath, withSharedCodeDeferred(page).replace('</head>', `${head}\n</head>`));
 }

@@ -215,6 +215,18 @@ test('finishPage puts the description, the starters, then the slices, in the hea
     assert.ok(slices.length > 10);
     assert.match(head, new RegExp(`<link rel="preload" href="/${slices[0]}" as="font"`));
     for (const file of slices) assert.ok((await stat(join(dir, file))).size > 0, file);
+    // The Hangul face over the slices that hold Hangul, Hangul alone, the system's faces last.
+    const hangul = [...head.matchAll(/@font-face\{font-family:"Lumora Hangul";[^}]*\}/g)].map(
+      (m) => m[0],
+    );
+    assert.ok(hangul.length > 2);
+    for (const rule of hangul.slice(0, -1)) {
+      assert.match(rule, /src:url\(\/assets\/fonts\/web\/[^)]+\.woff2\) format\("woff2"\)/);
+      const starts = rule.match(/unicode-range:([^}]*)/)[1].split(',');
+      for (const item of starts) assert.ok(parseInt(item.slice(2), 16) >= 0x1100, item);
+    }
+    assert.match(hangul.at(-1), /src:local\("Apple SD Gothic Neo Regular"\), /);
+    assert.ok(head.lastIndexOf('KoPub Batang') < head.indexOf('Lumora Hangul'));
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

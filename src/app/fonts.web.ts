@@ -1,16 +1,16 @@
 import { debug } from '@/core/logger';
 import { SERIF } from '@/core/theme';
 
-import { HANGUL_FACE, hangulPart, systemKoreanSource, withHangulFirst } from './hangulFace';
+import { withHangulFirst } from './hangulFace';
 
 /**
  * On the web, the page built by scripts/build-web.mjs declares the serif as
  * WOFF2 slices by Unicode range, so the browser fetches only the slices of
- * the characters it draws. Here the Hangul face (the system's Korean face,
- * else those slices, for Hangul alone) goes first in every family a style
- * names, so that Korean draws on a machine without a Korean system font
- * whatever the style asks for; and Korean lines break at spaces as Korean
- * typesetting does.
+ * the characters it draws, and the Hangul face over them (the system's
+ * Korean face, else those slices, for Hangul alone). Here that face goes
+ * first in every family a style names, so that Korean draws on a machine
+ * without a Korean system font whatever the style asks for; and Korean lines
+ * break at spaces as Korean typesetting does.
  */
 export function loadFonts(): void {
   if (__DEV__ && !document.getElementById('exam-font')) {
@@ -28,7 +28,6 @@ export function loadFonts(): void {
       )
       .catch((error: unknown) => debug('fonts: serif face not loaded', error));
   }
-  addHangulFace();
   putHangulFirst();
   // Inherited by every text: "(3점)" stays whole, and a word longer than its line still wraps.
   document.documentElement.style.setProperty('word-break', 'keep-all');
@@ -45,42 +44,6 @@ function readableRules(): CSSRule[] {
     }
   }
   return rules;
-}
-
-/**
- * The Hangul face: one face per serif slice that holds Hangul, over the same
- * file (the browser fetches a slice once, whichever family asked for it),
- * and last one face over all of their Hangul from the system's Korean faces.
- * The face added last is tried first for a character, so a system face, when
- * there is one, draws it; where none is found the slices do. The faces are
- * added unloaded and load when a text needs their characters.
- *
- * The system faces are one face rather than the first sources of each
- * slice's face: the browser looks a `local()` name up for every face that
- * names it, and nine names on each of 31 faces took some 150 ms of the first
- * layout on the phone profile, on a machine with none of them.
- */
-function addHangulFace(): void {
-  if (typeof FontFace === 'undefined') return;
-  // The DOM library this project compiles against types FontFaceSet without its set methods.
-  const faces = document.fonts as FontFaceSet & { add(face: FontFace): void };
-  const ranges: string[] = [];
-  for (const rule of readableRules()) {
-    if (!(rule instanceof CSSFontFaceRule)) continue;
-    if (rule.style.getPropertyValue('font-family').replace(/"/g, '') !== SERIF) continue;
-    const hangul = hangulPart(rule.style.getPropertyValue('unicode-range'));
-    const source = rule.style.getPropertyValue('src');
-    if (!hangul || !source) continue;
-    ranges.push(hangul);
-    faces.add(new FontFace(HANGUL_FACE, source, { unicodeRange: hangul, display: 'swap' }));
-  }
-  if (ranges.length === 0) return;
-  faces.add(
-    new FontFace(HANGUL_FACE, systemKoreanSource(), {
-      unicodeRange: ranges.join(','),
-      display: 'swap',
-    }),
-  );
 }
 
 /**
