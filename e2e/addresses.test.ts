@@ -48,6 +48,8 @@ describe('addresses', () => {
     for (const path of ['/test', '/writing', '/result', '/course', '/nowhere']) {
       await page.goto(`${WEB_URL}${path}`);
       await catalogueShown(page);
+      // The stack takes the address over as it loads, a moment after the cards.
+      await page.waitForFunction(() => location.pathname === '/', null, { timeout: 5_000 });
       assert.equal(pathOf(page), '/', `${path} lands on Home`);
     }
   });

@@ -4,12 +4,16 @@ import { describe, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { WEB_URL } from './support/browser';
-import { catalogueShown } from './support/catalogue';
+import { catalogueShown, examCards } from './support/catalogue';
 import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
 
 const EXAMS_ROUTE = '**/api/v1/topik/exams';
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+/** The stack's code, which loads once the start screen has drawn. */
+const STACK_SCRIPT = /\/_expo\/static\/js\/web\/AppFrame-[0-9a-f]+\.js$/;
+/** The page's requests are the page's own: no service worker answers them. */
+const NETWORK_ONLY = { serviceWorkers: 'block' } as const;
 const HANGUL_FACE = 'Lumora Hangul';
 
 const suite = browserSuite();
@@ -168,5 +172,56 @@ describe('first screen', () => {
     assert.equal(layout.wordBreak, 'keep-all');
     assert.ok(layout.lines > 2, 'the sentence wraps over several lines');
     assert.equal(layout.split, 0, 'no "(3점)" is broken across lines');
+  });
+
+  test("a card tapped before the stack's code has come opens its paper once it comes, and the start screen keeps its tab", async () => {
+    const { page } = await suite.open(NETWORK_ONLY);
+    await openSignedIn(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(STACK_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const questions: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/topik/questions/')) questions.push(request.url());
+    });
+    await page.reload();
+    await examCards(page).first().waitFor();
+    await page.getByRole('tab', { name: 'TOPIK II', exact: true }).click();
+    await page.getByRole('tab', { name: 'TOPIK I', exact: true }).click();
+    await page.getByTestId('exam-topik1-36-quick').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('question-list').count(), 0, 'no paper before its stack');
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    release();
+    await page.getByTestId('question-list').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/test');
+    assert.equal(questions.length, 1, 'the questions went once, with the tap');
+    await page.goBack();
+    await catalogueShown(page);
+    assert.equal(
+      await page.getByRole('tab', { name: 'TOPIK I', exact: true }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(await page.getByTestId('exam-topik1-36-quick').count(), 1);
+  });
+
+  test("the stack's code failing to load shows the panel; Reload fetches it and the app carries on", async () => {
+    const { page } = await suite.open(NETWORK_ONLY);
+    let failing = true;
+    await page.route(STACK_SCRIPT, (route) => (failing ? route.abort() : route.continue()));
+    await page.goto(WEB_URL);
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await reload.waitFor();
+    failing = false;
+    await reload.click();
+    await catalogueShown(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForFunction(() => location.pathname === '/settings');
   });
 });

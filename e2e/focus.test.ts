@@ -84,6 +84,8 @@ describe('focus follows the learner', () => {
     const card = page.getByTestId(`exam-${QUICK}`);
     await card.click();
     await focusOnHeading(page, /^제36회 TOPIK I/, 'the paper');
+    // The paper's own bar, not its loading frame's: there the action ends the paper unasked.
+    await page.getByTestId('question-list').waitFor();
 
     // A dialog that closes gives the focus back to the control that opened it.
     await resultAction(page).click();

@@ -251,6 +251,8 @@ describe('browser history', () => {
     await page.getByTestId('timer').waitFor();
     await page.reload();
     await catalogueShown(page);
+    // The stack takes the address over as it starts.
+    await page.waitForFunction(() => location.pathname === '/', null, { timeout: 5_000 });
     assert.equal(new URL(page.url()).pathname, '/', 'a load starts at the catalogue');
     await page.goBack();
     await page.waitForTimeout(300);

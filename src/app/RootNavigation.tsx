@@ -14,6 +14,7 @@ import { browserHistory } from '@/platform/browserHistory';
 import { screenCode } from '@/platform/screenCode';
 import { prefetchLongExamList } from '@/screens/catalogue/ExamList';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { ScreenKeyContext } from '@/screens/screenKey';
 import { screenFocus } from '@/screens/screenFocus';
 
 import { stackForAddress } from './addressStack';
@@ -21,6 +22,7 @@ import { createHistorySync } from './historySync';
 import { pageTitle } from './pageTitle';
 import { ROUTES, routeEntries, type RouteEntry } from './routes';
 import { prefetchStackHeader, stackTitleOptions } from './StackTitle';
+import { stackReady } from './startHome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -102,6 +104,7 @@ export function RootNavigation() {
         if (following) return;
         following = true;
         history.start();
+        stackReady();
       }}
       onStateChange={(state) => {
         history.changed();
@@ -115,6 +118,9 @@ export function RootNavigation() {
             headerShown: false,
             ...stackTitleOptions(screen),
           })}
+          screenLayout={({ route, children }) => (
+            <ScreenKeyContext.Provider value={route.key}>{children}</ScreenKeyContext.Provider>
+          )}
           // Focus follows the stack: the new screen's title, or back to the opener.
           screenListeners={({ route }) => ({
             focus: () => screenFocus.shown(route.key),

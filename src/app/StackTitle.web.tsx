@@ -4,6 +4,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { Component, createElement, Suspense, use, type ReactNode } from 'react';
 
+import { ScreenKeyContext } from '@/screens/screenKey';
+
 import { retryingLoader } from './retryingLoader';
 
 // The title bar's code (the library's bar and what it brings: the animation
@@ -42,11 +44,13 @@ export function prefetchStackHeader(): Promise<void> {
 export function stackTitleOptions(_navigation: { goBack(): void }): NativeStackNavigationOptions {
   return {
     header: (props) => (
-      <BarBoundary>
-        <Suspense fallback={null}>
-          <LoadedBar {...props} />
-        </Suspense>
-      </BarBoundary>
+      <ScreenKeyContext.Provider value={props.route.key}>
+        <BarBoundary>
+          <Suspense fallback={null}>
+            <LoadedBar {...props} />
+          </Suspense>
+        </BarBoundary>
+      </ScreenKeyContext.Provider>
     ),
   };
 }

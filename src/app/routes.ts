@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenParams, ScreenProps } from '@/screens/routes';
-import { Home } from '@/screens/catalogue/Home';
 
-import { guardedScreen, lazyScreen, type LazyScreenComponent } from './lazyScreen';
+import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { paperTitle } from './pageTitle';
 import { LoginFrame, ResultFrame, TestFrame } from './screenFrames';
+import { HomeRoute } from './startHome';
 
 export interface RouteEntry<R extends RouteName> {
   component: ComponentType<ScreenProps<R>> | LazyScreenComponent<ScreenProps<R>>;
@@ -31,7 +31,7 @@ export interface RouteEntry<R extends RouteName> {
  * parser) took the idle page's longest tasks, just when a learner may tap.
  */
 export const ROUTES: { [R in RouteName]?: RouteEntry<R> } = {
-  Home: { component: guardedScreen(Home), path: '' },
+  Home: { component: HomeRoute, path: '' },
   Testing: {
     component: lazyScreen(async () => (await import('@/screens/test/Testing')).Testing, TestFrame),
     path: 'test',

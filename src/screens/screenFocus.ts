@@ -18,6 +18,8 @@ export function createScreenFocus(focus: Focus = platformFocus) {
   let top: string | undefined;
   // The screen on top has shown before its title was drawn (its code was loading).
   let waiting = false;
+  // No screen has opened over the app's first one yet.
+  let atStart = true;
 
   function toTitle(key: string) {
     const title = titles.get(key);
@@ -33,8 +35,9 @@ export function createScreenFocus(focus: Focus = platformFocus) {
         focus.setFallback(title);
         if (waiting) toTitle(key);
         // A title drawn anew (the screen's own bar after its loading frame's)
-        // takes the focus that the old one lost as it went.
-        else focus.recover();
+        // takes the focus that the old one lost as it went; the first
+        // screen's, drawn once the stack holds it, leaves the page as it is.
+        else if (!atStart) focus.recover();
       }
       return () => {
         if (titles.get(key) !== title) return;
@@ -49,6 +52,7 @@ export function createScreenFocus(focus: Focus = platformFocus) {
       focus.setFallback(titles.get(key) ?? null);
       // The app's first screen: a reader starts at the top of the page anyway.
       if (first) return;
+      atStart = false;
       const opener = openers.get(key);
       openers.delete(key);
       if (opener && focus.giveBack(opener)) {

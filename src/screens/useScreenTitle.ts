@@ -1,8 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import type { FocusTarget } from '@/platform/focus';
 
+import { ScreenKeyContext } from './screenKey';
 import { screenFocus } from './screenFocus';
 
 /**
@@ -11,7 +11,7 @@ import { screenFocus } from './screenFocus';
  * nothing.
  */
 export function useScreenTitle(): (title: FocusTarget | null) => (() => void) | undefined {
-  const key = useContext(NavigationRouteContext)?.key;
+  const key = useContext(ScreenKeyContext);
   return useCallback(
     (title: FocusTarget | null) => (key && title ? screenFocus.titled(key, title) : undefined),
     [key],

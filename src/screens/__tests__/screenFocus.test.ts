@@ -34,6 +34,14 @@ describe('screen focus', () => {
     expect(focus.fallback()).toBe(homeTitle);
   });
 
+  it("takes no focus to the first screen's title drawn after the screen showed", () => {
+    const stack = createScreenFocus(focus);
+    stack.shown('home');
+    stack.titled('home', homeTitle);
+    expect(focus.moves).toEqual([]);
+    expect(focus.fallback()).toBe(homeTitle);
+  });
+
   it('moves to the title of a screen that opens, and back to the opener when it closes', () => {
     const stack = started();
     stack.titled('paper', paperTitle);

@@ -1,18 +1,16 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fake } from '@/testUtils/fakes';
 import { Header } from '@/screens/test/Header';
 
+import { ScreenKeyContext } from '../screenKey';
 import { screenFocus } from '../screenFocus';
 
 const focus = fake('focus');
 
 const inRoute = (key: string, children: ReactNode) => (
-  <NavigationRouteContext.Provider value={{ key, name: 'Testing', params: undefined }}>
-    {children}
-  </NavigationRouteContext.Provider>
+  <ScreenKeyContext.Provider value={key}>{children}</ScreenKeyContext.Provider>
 );
 
 const header = (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/AdBanner';
-import type { ScreenProps } from '@/screens/routes';
+import type { ScreenNavigation } from '@/screens/routes';
 import { t } from '@/core/i18n';
 import { colors } from '@/core/theme';
 import { CoursesTab } from '@/screens/courses/CoursesTab';
@@ -14,7 +14,7 @@ import { TabBar } from './TabBar';
 import { useHome } from './useHome';
 
 /** The start screen: title, settings, the four tabs and the catalogue grid. */
-export function Home({ navigation }: ScreenProps<'Home'>) {
+export function Home({ navigation }: { navigation: Pick<ScreenNavigation<'Home'>, 'navigate'> }) {
   const home = useHome(navigation);
   const titleRef = useScreenTitle();
 
