@@ -211,6 +211,40 @@ describe('first screen', () => {
     assert.equal(await page.getByTestId('exam-topik1-36-quick').count(), 1);
   });
 
+  test('the start screen keeps its focus and its scroll as the stack takes it over', async () => {
+    const { page } = await suite.open({ ...NETWORK_ONLY, viewport: { width: 375, height: 360 } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(STACK_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(WEB_URL);
+    await examCards(page).first().waitFor();
+    await page.getByRole('button', { name: 'Settings' }).focus();
+    // The catalogue's grid, scrolled part of the way down.
+    const scrolled = await page.evaluate(() => {
+      const scroller = Array.from(document.querySelectorAll('#root *')).find(
+        (element) => element.scrollHeight > element.clientHeight + 40,
+      );
+      if (!scroller) return -1;
+      scroller.scrollTop = 40;
+      return scroller.scrollTop;
+    });
+    assert.equal(scrolled, 40, 'the grid scrolls in this window');
+
+    release();
+    await page.getByTestId('start-frame').waitFor({ state: 'detached' });
+    const after = await page.evaluate(() => ({
+      focused: document.activeElement?.getAttribute('aria-label'),
+      scrolls: Array.from(document.querySelectorAll('#root *')).map((element) => element.scrollTop),
+    }));
+    assert.equal(after.focused, 'Settings');
+    assert.ok(after.scrolls.includes(40), 'the grid is still scrolled');
+  });
+
   test("the stack's code failing to load shows the panel; Reload fetches it and the app carries on", async () => {
     const { page } = await suite.open(NETWORK_ONLY);
     let failing = true;

@@ -18,8 +18,9 @@ import { ScreenBoundary } from '@/screens/ScreenBoundary';
  * own; that element stands in the start frame until the stack has loaded, and
  * then in the stack's Home layer (`HomeRoute`), so the screen is never drawn
  * twice: its tab, its catalogue, its banner's fill and what it holds stay as
- * they were when the stack takes over. The stack's layers hide it when
- * another screen covers it, as they hide any screen.
+ * they were when the stack takes over, and its focus and scroll are carried
+ * across the move. The stack's layers hide it when another screen covers it,
+ * as they hide any screen.
  *
  * Taps that open a screen before the stack is ready wait for it
  * (`startNavigation`), and go in the order they came.
@@ -88,8 +89,29 @@ export function StartHome() {
   );
 }
 
-// What held the focus inside the start screen as its element left a spot.
+// What held the focus inside the start screen, and how far its lists were
+// scrolled, as its element left a spot: an element taken out of the page
+// loses both.
 let heldFocus: HTMLElement | undefined;
+let heldScrolls: [Element, number, number][] = [];
+
+function holdPlace(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && homeElement.contains(active)) heldFocus = active;
+  heldScrolls = Array.from(homeElement.querySelectorAll('*'))
+    .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+    .map((element) => [element, element.scrollTop, element.scrollLeft]);
+}
+
+function restorePlace(): void {
+  for (const [element, top, left] of heldScrolls) {
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+  heldScrolls = [];
+  if (heldFocus?.isConnected) heldFocus.focus({ preventScroll: true });
+  heldFocus = undefined;
+}
 
 /** A spot the start screen's element stands in while this is drawn. */
 function HomeSpot() {
@@ -98,12 +120,8 @@ function HomeSpot() {
     // react-native-web's View ref is its element.
     const parent = spot.current as unknown as HTMLElement;
     parent.appendChild(homeElement);
-    if (heldFocus?.isConnected) heldFocus.focus({ preventScroll: true });
-    heldFocus = undefined;
-    return () => {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && homeElement.contains(active)) heldFocus = active;
-    };
+    restorePlace();
+    return holdPlace;
   }, []);
   return <View ref={spot} style={styles.fill} />;
 }
