@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { WEB_URL } from './support/browser';
 import { catalogueShown, examCards } from './support/catalogue';
@@ -35,6 +35,19 @@ async function shapeOf(request: Request) {
     authorization: headers.authorization,
     accept: headers.accept,
   };
+}
+
+/** Holds the stack's code back until the returned function is called. */
+async function holdStackCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(STACK_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 describe('first screen', () => {
@@ -177,14 +190,7 @@ describe('first screen', () => {
   test("a card tapped before the stack's code has come opens its paper once it comes, and the start screen keeps its tab", async () => {
     const { page } = await suite.open(NETWORK_ONLY);
     await openSignedIn(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(STACK_SCRIPT, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStackCode(page);
     const questions: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/v1/topik/questions/')) questions.push(request.url());
@@ -213,14 +219,7 @@ describe('first screen', () => {
 
   test('the start screen keeps its focus and its scroll as the stack takes it over', async () => {
     const { page } = await suite.open({ ...NETWORK_ONLY, viewport: { width: 375, height: 360 } });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(STACK_SCRIPT, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStackCode(page);
     await page.goto(WEB_URL);
     await examCards(page).first().waitFor();
     await page.getByRole('button', { name: 'Settings' }).focus();

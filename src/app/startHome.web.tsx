@@ -6,7 +6,8 @@ import { colors } from '@/core/theme';
 import { Home } from '@/screens/catalogue/Home';
 import type { ScreenNavigation } from '@/screens/routes';
 import { ScreenKeyContext } from '@/screens/screenKey';
-import { ScreenBoundary } from '@/screens/ScreenBoundary';
+
+import { guardedScreen } from './lazyScreen';
 
 /**
  * The web's start screen, drawn before the stack's code has loaded.
@@ -76,14 +77,14 @@ export function stackReady(): void {
   waiting.splice(0).forEach(forward);
 }
 
+const GuardedHome = guardedScreen(Home);
+
 /** Draws `Home` into its own element, with the stack's key once the stack holds it. */
 export function StartHome() {
   const key = useSyncExternalStore(subscribe, stackKey);
   return createPortal(
     <ScreenKeyContext.Provider value={key}>
-      <ScreenBoundary>
-        <Home navigation={startNavigation} />
-      </ScreenBoundary>
+      <GuardedHome navigation={startNavigation} />
     </ScreenKeyContext.Provider>,
     homeElement,
   );
