@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { holdIdleWork } from '@/core/whenIdle';
 import { ads } from '@/platform/ads';
 import { browserHistory } from '@/platform/browserHistory';
 import { screenCode } from '@/platform/screenCode';
@@ -107,6 +108,7 @@ export function RootNavigation() {
         stackReady();
       }}
       onStateChange={(state) => {
+        holdIdleWork();
         history.changed();
         screenFocus.kept(state?.routes.map((route) => route.key) ?? []);
       }}

@@ -1,4 +1,4 @@
-import { whenIdle, type IdleWait } from '@/core/whenIdle';
+import { whenQuiet, type IdleWait } from '@/core/whenIdle';
 
 import type { ScreenCode } from './types';
 
@@ -13,7 +13,7 @@ export const screenCode: ScreenCode = {
       const fetch = queue.shift();
       if (!fetch || stopped) return;
       // A failed fetch is left for the screen's first opening to try again.
-      cancel = whenIdle(
+      cancel = whenQuiet(
         () =>
           void fetch()
             .catch(() => undefined)

@@ -8,6 +8,7 @@ import type { ExamSummary, ListReply } from '@/api/records';
 import { outbox } from '@/api/outbox';
 import { session } from '@/api/session';
 import { debug } from '@/core/logger';
+import { holdIdleWork } from '@/core/whenIdle';
 import type { ScreenNavigation } from '@/screens/routes';
 import { useLoad } from '@/screens/useLoad';
 import { offerSignIn } from '@/screens/signInOffer';
@@ -52,6 +53,8 @@ export function useHome(navigation: Pick<ScreenNavigation<'Home'>, 'navigate'>) 
   // request that the read turns down is dropped unused.
   const openPaper = useCallback(
     (paper: ExamSummary): void => {
+      // The paper's reply and first draw come before any work the idle page had waiting.
+      holdIdleWork();
       const objective = !isWritingPaper(paper);
       const sentAtTap = objective && session.headerHoldsUserToken();
       if (sentAtTap) questionsAhead.start(paper.exam_id);
