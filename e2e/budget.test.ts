@@ -14,8 +14,8 @@ import { launchBrowser, WEB_URL } from './support/browser';
 // banner's fill and picture, which the page's head asks for and which mostly
 // arrive before the first card.
 const KB = 1024;
-const START_SCRIPT_BUDGET = 116 * KB;
-const FIRST_SCREEN_BUDGET = 137 * KB;
+const START_SCRIPT_BUDGET = 112 * KB;
+const FIRST_SCREEN_BUDGET = 133 * KB;
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 

@@ -1,5 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 
 import { setDefaultOrigin } from '@/api/ApiClient';
 import { AppConfig, settings, settingsProblems } from '@/core/AppConfig';
@@ -11,6 +10,7 @@ import { App } from './App';
 import { drawWhenReady } from './firstDraw';
 import { loadFonts } from './fonts';
 import { setPageLanguage } from './pageLanguage';
+import { registerRoot } from './registerRoot';
 
 /** Start-up: settings and texts first, then the root registers with the platform. */
 export function startApp(): void {
@@ -25,5 +25,5 @@ export function startApp(): void {
   loadFonts();
   AppRegistry.registerComponent(AppIdentity.name, () => App);
   // Expo's native shells and its web entry start the component named "main".
-  drawWhenReady(() => registerRootComponent(App));
+  drawWhenReady(() => registerRoot(App));
 }

@@ -13,6 +13,7 @@ import {
 import * as AuthService from '../AuthService';
 import { ApiError } from '../errors';
 import { session } from '../session';
+import { leaveSignInServices } from '../signInServices';
 
 const store = fake('credentials');
 const phone = fake('phoneSignIn');
@@ -280,7 +281,7 @@ describe('leaving the sign-in services', () => {
     'at %s asks %j at once and %j once the phone one has ended',
     async (moment, first, then) => {
       const { steps, phoneDone } = journal();
-      const left = session.leaveSignInServices(moment);
+      const left = leaveSignInServices(moment);
       await flush();
       expect(steps).toEqual(first);
       phoneDone.resolve();
@@ -296,7 +297,7 @@ describe('leaving the sign-in services', () => {
       jest.spyOn(phone, 'signOut').mockRejectedValue(down);
       jest.spyOn(google, 'signOut').mockRejectedValue(down);
       facebook.failing = true;
-      await expect(session.leaveSignInServices(moment)).resolves.toBeUndefined();
+      await expect(leaveSignInServices(moment)).resolves.toBeUndefined();
       await flush();
       expect(google.signOut).toHaveBeenCalledTimes(1);
       expect(facebook.logOuts).toBe(moment === 'sign-out' ? 1 : 0);
@@ -305,7 +306,7 @@ describe('leaving the sign-in services', () => {
 
   it('leaves the token alone: signing out of the services is not signing out of the app', async () => {
     await session.start('t-1');
-    await session.leaveSignInServices('sign-out');
+    await leaveSignInServices('sign-out');
     await flush();
     expect(store.values.get('@user/token')).toBe('t-1');
     expect(header()).toBe('Bearer t-1');

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import * as AuthService from '@/api/AuthService';
 import type { TokenReply } from '@/api/records';
 import { session } from '@/api/session';
+import { leaveSignInServices } from '@/api/signInServices';
 import { currentPhonePlatform } from '@/core/AppConfig';
 import { debug } from '@/core/logger';
 import { appleSignIn } from '@/platform/appleSignIn';
@@ -32,7 +33,7 @@ export function useLogin(navigation: Pick<ScreenNavigation<'Login'>, 'goBack'>) 
 
   // On first show: no earlier phone or Google session carries over into this sign-in.
   useEffect(() => {
-    void session.leaveSignInServices('sign-in');
+    void leaveSignInServices('sign-in');
   }, []);
 
   async function stoppedByDeletion(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { session } from '@/api/session';
+import { leaveSignInServices } from '@/api/signInServices';
 import { AppConfig, currentPhonePlatform } from '@/core/AppConfig';
 import { t, tUnchecked } from '@/core/i18n';
 import { debug, error } from '@/core/logger';
@@ -82,7 +83,7 @@ export function useSettings(navigation: SettingsNavigation) {
       .catch((failure: unknown) => error('An error occurred', failure));
 
   async function signOut(): Promise<void> {
-    await session.leaveSignInServices('sign-out');
+    await leaveSignInServices('sign-out');
     try {
       await session.end();
     } catch (failure) {
