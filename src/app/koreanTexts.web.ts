@@ -13,11 +13,19 @@ const NAMES = ['aria-label', 'alt', 'placeholder', 'title'];
 const MARK = 'data-lang-hangul';
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT']);
 
+// Runs on every element a screen draws, before the frame is painted: it walks
+// the children without copying them, and reads the names only of an element
+// that has attributes at all.
 function ownsHangul(element: Element): boolean {
-  for (const child of Array.from(element.childNodes)) {
+  for (let child = element.firstChild; child; child = child.nextSibling) {
     if (child.nodeType === Node.TEXT_NODE && HANGUL.test(child.nodeValue ?? '')) return true;
   }
-  return NAMES.some((name) => HANGUL.test(element.getAttribute(name) ?? ''));
+  if (!element.hasAttributes()) return false;
+  for (const name of NAMES) {
+    const value = element.getAttribute(name);
+    if (value && HANGUL.test(value)) return true;
+  }
+  return false;
 }
 
 function review(element: Element | null): void {
