@@ -9,7 +9,7 @@
 // - a bare page that draws one text.
 // Each page runs on a desktop profile (no throttling) and on a phone profile
 // (CPU 4× slower, 4G: 9 Mbit/s down, 1.5 up, 100 ms latency), the pages taking
-// turns run by run. Prints medians and every ratio, the script bytes each page
+// turns run by run. Prints medians and every ratio, the page and script bytes each page
 // received before its first card, and the app's long tasks in the two seconds
 // after its first card (a tap then would wait for them).
 // Run: node bench/web-start.mjs [runs] [desktop|phone] (both profiles unless named)
@@ -67,11 +67,13 @@ const firstPaintOf = (selector) => `
   }).observe({ type: 'longtask' });
 `;
 
-// Script bytes received (as served, compressed) by the page up to its first card.
-const SCRIPT_BYTES = `performance
-  .getEntriesByType('resource')
-  .filter((r) => r.name.endsWith('.js') && r.responseEnd <= window.__readyAt)
-  .reduce((sum, r) => sum + r.transferSize, 0)`;
+// Code received (as served, compressed) by the page up to its first card: the
+// page itself (the app's carries its start scripts inline) and its scripts.
+const SCRIPT_BYTES = `performance.getEntriesByType('navigation')[0].transferSize +
+  performance
+    .getEntriesByType('resource')
+    .filter((r) => r.name.endsWith('.js') && r.responseEnd <= window.__readyAt)
+    .reduce((sum, r) => sum + r.transferSize, 0)`;
 
 /** A fresh context (cold cache) with the profile's CPU and network throttling. */
 export async function profiledPage(browser, profile) {
@@ -186,7 +188,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       );
       const line = (label, { ms, kb }) =>
         console.log(
-          `  ${label.padEnd(44)}${ms.toFixed(1).padStart(7)} ms  ${kb.toFixed(1)} KB script`,
+          `  ${label.padEnd(44)}${ms.toFixed(1).padStart(7)} ms  ${kb.toFixed(1)} KB page and script`,
         );
       line('app, navigation to first card:', r.app);
       line('fair page (head request), to its first card:', r.head);
@@ -196,7 +198,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       ratio('ratio app / fair page:', r.app.ms, r.head.ms);
       ratio('ratio app / older page:', r.app.ms, r.fetch.ms);
       ratio('ratio app / bare:', r.app.ms, r.bare.ms);
-      ratio('ratio start script app / fair page:', r.app.kb, r.head.kb);
+      ratio('ratio page and script app / fair page:', r.app.kb, r.head.kb);
       const after = r.app.after;
       if (PROFILES[profileName]) {
         const all = after.flat();

@@ -14,8 +14,8 @@ import { launchBrowser, WEB_URL } from './support/browser';
 // banner's fill and picture, which the page's head asks for and which mostly
 // arrive before the first card.
 const KB = 1024;
-const START_SCRIPT_BUDGET = 112 * KB;
-const FIRST_SCREEN_BUDGET = 133 * KB;
+const START_CODE_BUDGET = 121 * KB;
+const FIRST_SCREEN_BUDGET = 131 * KB;
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
@@ -28,13 +28,15 @@ describe('the first screen stays small', () => {
 
   test('its scripts and all its files, received, stay under their ceilings', async () => {
     const { byKind } = await firstScreenBytes(browser, WEB_URL);
-    const script = byKind.script?.wire ?? 0;
+    // The page carries the start scripts inline: they count with it.
+    const page = byKind.page?.wire ?? 0;
+    const code = page + (byKind.script?.wire ?? 0);
     const all = Object.values(byKind).reduce((sum, kind) => sum + kind.wire, 0);
-    console.log(`first screen: scripts ${kb(script)}, all ${kb(all)} received`);
-    assert.ok(script > 0, 'the page loaded its scripts');
+    console.log(`first screen: page and scripts ${kb(code)}, all ${kb(all)} received`);
+    assert.ok(page > 100 * KB, 'the page carried its start scripts');
     assert.ok(
-      script <= START_SCRIPT_BUDGET,
-      `the start scripts take ${kb(script)}, over the budget of ${kb(START_SCRIPT_BUDGET)}`,
+      code <= START_CODE_BUDGET,
+      `the page and its scripts take ${kb(code)}, over the budget of ${kb(START_CODE_BUDGET)}`,
     );
     assert.ok(
       all <= FIRST_SCREEN_BUDGET,

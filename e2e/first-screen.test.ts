@@ -9,7 +9,6 @@ import { openSignedIn } from './support/signedIn';
 import { browserSuite } from './support/suite';
 
 const EXAMS_ROUTE = '**/api/v1/topik/exams';
-const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 /** The stack's code, which loads once the start screen has drawn. */
 const STACK_SCRIPT = /\/_expo\/static\/js\/web\/AppFrame-[0-9a-f]+\.js$/;
 /** The page's requests are the page's own: no service worker answers them. */
@@ -51,25 +50,34 @@ async function holdStackCode(page: Page): Promise<() => void> {
 }
 
 describe('first screen', () => {
-  test('the catalogue request leaves while the app script still downloads, once, and the cards draw from it', async () => {
-    const { page } = await suite.open();
+  test('the catalogue request leaves while the page, the start script inside it, still downloads, once, and the cards draw from it', async () => {
+    const { page, context } = await suite.open();
     const catalogueRequests: Request[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/v1/topik/exams')) catalogueRequests.push(request);
     });
-    let sentBeforeScript = false;
-    // The app's script is held until the catalogue request has left (or 10 s passed).
-    await page.route(APP_SCRIPT, async (route) => {
-      const deadline = Date.now() + 10_000;
-      while (catalogueRequests.length === 0 && Date.now() < deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      sentBeforeScript = catalogueRequests.length > 0;
-      await route.continue();
+    // A line slow enough for the page to take about a second to arrive.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 100 * 1024,
+      uploadThroughput: 100 * 1024,
     });
     await page.goto(WEB_URL);
     await page.getByTestId('exam-topik1-35-reading').waitFor();
-    assert.ok(sentBeforeScript, 'the catalogue request left before the app script arrived');
+    const { sentAt, pageEnd } = await page.evaluate(() => ({
+      sentAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/api/v1/topik/exams'))?.startTime,
+      pageEnd: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .responseEnd,
+    }));
+    assert.ok(
+      sentAt !== undefined && sentAt < pageEnd,
+      `the catalogue request left at ${sentAt} ms, before the page had arrived at ${pageEnd} ms`,
+    );
     await page.waitForTimeout(500);
     assert.equal(catalogueRequests.length, 1, 'one catalogue request on the wire');
   });

@@ -17,18 +17,21 @@ const suite = browserSuite();
 const manifest = join(process.env.E2E_WEB_DIR ?? 'dist-e2e', 'version.json');
 
 /**
- * Deploys a build over the one in `dir`: a page that tells itself apart, its
- * version manifest and the worker that precaches it, as the build script
- * writes them.
+ * Deploys a build over the one in `dir`: pages that tell themselves apart,
+ * the version manifest and the worker that precaches them, as the build
+ * script writes them.
  */
 async function deployNewBuild(dir: string) {
   const manifest = { version: 'the-second-build' };
-  const page = join(dir, 'index.html');
-  const html = (await readFile(page, 'utf8')).replace(
-    /<script type="application\/json" id="lumora-build">[^<]*<\/script>/,
-    '<meta name="build" content="second" />',
-  );
-  await writeFile(page, withBuildTag(html, manifest));
+  // The server's page and the worker's shell of it.
+  for (const name of ['index.html', 'shell.html']) {
+    const page = join(dir, name);
+    const html = (await readFile(page, 'utf8')).replace(
+      /<script type="application\/json" id="lumora-build">[^<]*<\/script>/,
+      '<meta name="build" content="second" />',
+    );
+    await writeFile(page, withBuildTag(html, manifest));
+  }
   await writeFile(join(dir, 'version.json'), JSON.stringify(manifest));
   await writeServiceWorker(dir);
 }

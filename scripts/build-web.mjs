@@ -2,16 +2,18 @@
 // version manifest (the update check compares its `version`, and the Settings
 // version row reads the app version and the build's label from it) and, last,
 // the service worker that precaches the build; beside the page, the hosts the
-// build talks to, which the web server's security policy allows.
+// build talks to, which the web server's security policy allows. The page the
+// server sends carries its start scripts inline; the worker keeps a copy that
+// loads them by address (shell.html).
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { withManifestLinks } from './app-manifest-links.mjs';
 import { APP_HOSTS_FILE, appHostsOf } from './serve-web.mjs';
-import { writeServiceWorker } from './service-worker.mjs';
+import { SHELL_PAGE, writeServiceWorker } from './service-worker.mjs';
 import { run } from './spawn.mjs';
-import { finishPage } from './web-page.mjs';
+import { finishPage, withInlineStartScripts } from './web-page.mjs';
 import { TREE_SHAKING } from './web-tree-shaking.mjs';
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING };
@@ -56,7 +58,9 @@ export async function buildWeb({
   const { expo } = JSON.parse(await readFile(new URL('../app.json', import.meta.url), 'utf8'));
   const manifest = { version, appVersion: expo.version, label: version.slice(0, 7) };
   await writeFile(join(outDir, 'version.json'), JSON.stringify(manifest) + '\n');
-  await writeFile(pagePath, withBuildTag(page, manifest));
+  const finished = withBuildTag(page, manifest);
+  await writeFile(join(outDir, SHELL_PAGE), finished);
+  await writeFile(pagePath, await withInlineStartScripts(finished, outDir));
   // The web server's security policy allows the hosts this build talks to.
   await writeFile(
     join(outDir, APP_HOSTS_FILE),

@@ -51,7 +51,7 @@ describe('web builds', { timeout: 600_000 }, () => {
     const worker = await readFile(join(dir, 'sw.js'), 'utf8');
     const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((found) => found[1]);
     for (const wanted of [
-      /^index\.html$/,
+      /^shell\.html$/,
       /^_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
       /^_expo\/static\/js\/web\/Result-[0-9a-f]+\.js$/,
       /\.woff2$|\.ttf$/,
@@ -65,9 +65,12 @@ describe('web builds', { timeout: 600_000 }, () => {
       );
     }
     assert.deepEqual(
-      precached.filter((url) => /version\.json|metadata\.json|sw\.js/.test(url)),
+      precached.filter((url) => /version\.json|metadata\.json|sw\.js|index\.html/.test(url)),
       [],
+      'not the version manifest, nor the page with its start scripts inline',
     );
+    assert.match(worker, /"\/shell\.html"/, 'screen addresses open the shell');
+    assert.doesNotMatch(worker, /"\/index\.html"/);
     const slices = precached.filter((url) => /nanum-myeongjo-\d+\.[0-9a-f]+\.woff2$/.test(url));
     assert.deepEqual(
       slices.map((url) => url.match(/nanum-myeongjo-(\d+)\./)[1]).sort(),
@@ -77,8 +80,27 @@ describe('web builds', { timeout: 600_000 }, () => {
     assert.match(worker, /font-slices/, 'the worker keeps the later slices as pages fetch them');
   });
 
+  test("the server's page carries the start scripts inline, the worker's shell loads them by address, and nothing else differs", async () => {
+    const dir = builds.second;
+    const page = await readFile(join(dir, 'index.html'), 'utf8');
+    const shell = await readFile(join(dir, 'shell.html'), 'utf8');
+    const tags = [
+      ...shell.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+)" defer><\/script>/g),
+    ];
+    assert.deepEqual(
+      tags.map(([, file]) => file.replace(/-[0-9a-f]+\.js$/, '')),
+      ['_expo/static/js/web/__expo-metro-runtime', '_expo/static/js/web/index'],
+    );
+    let inlined = shell;
+    for (const [tag, file] of tags) {
+      const body = await readFile(join(dir, file), 'utf8');
+      inlined = inlined.replace(tag, () => `<script>${body}</script>`);
+    }
+    assert.ok(inlined === page, 'the page is the shell with its two start scripts written in');
+  });
+
   test('the page links the manifest and names its own build, the one the version manifest names', async () => {
-    const page = await readFile(join(builds.second, 'index.html'), 'utf8');
+    const page = await readFile(join(builds.second, 'shell.html'), 'utf8');
     const manifest = JSON.parse(await readFile(join(builds.second, 'version.json'), 'utf8'));
     assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest" \/>/);
     assert.match(page, /<meta name="theme-color" content="#009688" \/>/);

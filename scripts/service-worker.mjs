@@ -17,6 +17,14 @@ import { generateSW } from 'workbox-build';
 /** The worker's file beside the page; the app registers the same name. */
 export const WORKER_FILE = 'sw.js';
 
+/**
+ * The page as the worker keeps it and opens every screen address with: its
+ * start scripts by address (the page the server sends carries them inline,
+ * `withInlineStartScripts` in scripts/web-page.mjs), so that offline and on
+ * later starts they come from the precache, with their compiled code kept.
+ */
+export const SHELL_PAGE = 'shell.html';
+
 // Metro names scripts `<name>-<md5>.js` and pictures and fonts
 // `<name>.<md5>[@2x].<ext>`, and the web font slices carry a hash too: their
 // URLs change with their content, so the precache needs no revision for them.
@@ -72,7 +80,8 @@ export function workerSettings(outDir, env = process.env) {
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
     // The version manifest must come from the server each time, or a new
     // build would never be seen; metadata.json is Expo's export record.
-    globIgnores: ['version.json', 'metadata.json', WORKER_FILE, '**/*.map'],
+    // The page with the start scripts inline is the network's: the worker keeps `SHELL_PAGE`.
+    globIgnores: ['version.json', 'metadata.json', 'index.html', WORKER_FILE, '**/*.map'],
     swDest: join(outDir, WORKER_FILE),
     // The exam font alone is 3.8 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -99,7 +108,7 @@ export function workerSettings(outDir, env = process.env) {
       },
     ],
     // Screen URLs are the app's own (the page decides what to draw).
-    navigateFallback: '/index.html',
+    navigateFallback: `/${SHELL_PAGE}`,
     navigateFallbackDenylist: [/\/version\.json$/, new RegExp(`/${WORKER_FILE}$`)],
     clientsClaim: true,
     skipWaiting: false,

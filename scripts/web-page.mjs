@@ -166,6 +166,38 @@ export function withSharedCodeDeferred(html) {
   );
 }
 
+/** The start scripts' tags as the export writes them: Metro's runtime, then the app's entry. */
+const START_SCRIPT =
+  /<script src="\/(_expo\/static\/js\/web\/(?:__expo-metro-runtime|index)-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/** A script that the page's parser would end or escape early, were it written inline. */
+const unsafeInline = (body) => /<\/script|<!--/i.test(body);
+
+/**
+ * The page that the server sends carries its start scripts inline: on a
+ * phone's line the script's own request cost a round trip after the page's
+ * (about 100 ms on the phone profile), and the cards wait for the script.
+ * They stay at the end of the body, so they run where the deferred scripts
+ * ran, once the page is parsed, in the same order. A script that holds
+ * `</script` or `<!--` keeps its tag. The worker's copy of the page keeps
+ * the tags (`SHELL_PAGE`, scripts/service-worker.mjs): there the scripts
+ * come from its precache without a round trip, and the browser keeps their
+ * compiled code between starts, as it does not for inline scripts.
+ *
+ * @param {string} html
+ * @param {string} outDir the build, where the scripts are
+ */
+export async function withInlineStartScripts(html, outDir) {
+  const bodies = new Map();
+  for (const [, file] of html.matchAll(START_SCRIPT)) {
+    bodies.set(file, await readFile(join(outDir, file), 'utf8'));
+  }
+  return html.replace(START_SCRIPT, (tag, file) => {
+    const body = bodies.get(file);
+    return unsafeInline(body) ? tag : `<script>${body}</script>`;
+  });
+}
+
 /** The page's description, the web app manifest's own. */
 export async function descriptionTag() {
   const manifest = JSON.parse(await readFile(join(ROOT, 'public/manifest.webmanifest'), 'utf8'));

@@ -1,6 +1,6 @@
 // The page's finishing touches: the catalogue and banner starters and the serif's slices.
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -13,6 +13,7 @@ import {
   finishPage,
   preconnectTags,
   starterScript,
+  withInlineStartScripts,
   withSharedCodeDeferred,
 } from './web-page.mjs';
 
@@ -194,6 +195,36 @@ test('withSharedCodeDeferred turns only the shared script into a record of its a
       '<script type="application/json" id="lumora-shared-code">"/_expo/static/js/web/__common-1ddc74.js"</script>' +
       '<script src="/_expo/static/js/web/index-4712.js" defer></script>',
   );
+});
+
+test('withInlineStartScripts writes the runtime and the entry into the page where their tags stood, unless the parser would end them early', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'lumora-inline-'));
+  try {
+    const js = join(dir, '_expo/static/js/web');
+    await mkdir(js, { recursive: true });
+    await writeFile(join(js, '__expo-metro-runtime-1f8f.js'), 'var runtime = 1;');
+    await writeFile(join(js, 'index-4712.js'), 'start("a < b");');
+    await writeFile(join(js, 'index-9a9a.js'), 'html("<script></script>");');
+    const tag = (name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
+    const record =
+      '<script type="application/json" id="lumora-shared-code">"/_expo/static/js/web/__common-1ddc74.js"</script>';
+    const page = (entry) =>
+      `<body><div id="root"></div>${tag('__expo-metro-runtime-1f8f')}${record}${tag(entry)}</body>`;
+
+    assert.equal(
+      await withInlineStartScripts(page('index-4712'), dir),
+      '<body><div id="root"></div><script>var runtime = 1;</script>' +
+        record +
+        '<script>start("a < b");</script></body>',
+    );
+    assert.equal(
+      await withInlineStartScripts(page('index-9a9a'), dir),
+      `<body><div id="root"></div><script>var runtime = 1;</script>${record}${tag('index-9a9a')}</body>`,
+      'a script holding </script keeps its tag',
+    );
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 });
 
 test('finishPage puts the description, the starters, then the slices, in the head and copies the slices', async () => {
