@@ -125,10 +125,14 @@ describe('npm start', { timeout: 600_000 }, () => {
     );
     assert.match(run.output.stdout, new RegExp(`Open http://localhost:${ports.WEB_PORT} `));
 
-    const page = await (await fetch(`http://localhost:${ports.WEB_PORT}/`)).text();
-    const entry = page.match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/);
-    assert.ok(entry, 'the page loads the app');
-    assert.equal((await fetch(`http://localhost:${ports.WEB_PORT}${entry[1]}`)).status, 200);
+    const web = `http://localhost:${ports.WEB_PORT}`;
+    const page = await (await fetch(`${web}/`)).text();
+    const shell = await (await fetch(`${web}/shell.html`)).text();
+    const entry = shell.match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/);
+    assert.ok(entry, "the worker's shell loads the app by address");
+    const app = await fetch(`${web}${entry[1]}`);
+    assert.equal(app.status, 200);
+    assert.ok(page.includes(await app.text()), 'the page carries the app inline');
     const dir = join(work, 'dist/_expo/static/js/web');
     const scripts = (
       await Promise.all((await readdir(dir)).map((name) => readFile(join(dir, name), 'utf8')))
