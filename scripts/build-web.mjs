@@ -10,6 +10,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { withManifestLinks } from './app-manifest-links.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 import { APP_HOSTS_FILE, appHostsOf } from './serve-web.mjs';
 import { SHELL_PAGE, writeServiceWorker } from './service-worker.mjs';
 import { run } from './spawn.mjs';
@@ -51,6 +52,7 @@ export async function buildWeb({
   signal,
 } = {}) {
   await exportWeb({ outDir, env, clear, quiet, signal });
+  await addCompileHints(outDir);
   await finishPage(outDir, { ...process.env, ...env });
   const pagePath = join(outDir, 'index.html');
   const page = withManifestLinks(await readFile(pagePath, 'utf8'));

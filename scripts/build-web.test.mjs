@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildWeb } from './build-web.mjs';
+import { COMPILE_HINT } from './compile-hints.mjs';
 
 const FIRST = 'http://first-host.test:4101';
 const SECOND = 'http://second-host.test:4102';
@@ -97,6 +98,19 @@ describe('web builds', { timeout: 600_000 }, () => {
       inlined = inlined.replace(tag, () => `<script>${body}</script>`);
     }
     assert.ok(inlined === page, 'the page is the shell with its two start scripts written in');
+  });
+
+  test('the paper screens and the shared script open with the compile hint, and only they', async () => {
+    const dir = join(builds.second, '_expo/static/js/web');
+    const hinted = [];
+    for (const name of (await readdir(dir)).filter((file) => file.endsWith('.js'))) {
+      if ((await readFile(join(dir, name), 'utf8')).startsWith(COMPILE_HINT)) hinted.push(name);
+    }
+    assert.deepEqual(hinted.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
+      'Testing',
+      'Writing',
+      '__common',
+    ]);
   });
 
   test('the page links the manifest and names its own build, the one the version manifest names', async () => {
