@@ -2,8 +2,9 @@
 // catalogue grid, against yardsticks from the project's own react-native-web,
 // each served as the app is (scripts/serve-web.mjs):
 // - the fair one (bench/fair/catalogue.jsx): its head sends the catalogue
-//   request with the app's own starter script, as the app's page does, and it
-//   draws the same cards once the reply is in;
+//   request with the app's own starter script and its script is written into
+//   the page, as the app's page does both, and it draws the same cards once
+//   the reply is in;
 // - the older one (bench/web-start-fetch/): the same cards, fetched only once
 //   its script has run and drawn, which the app's head start beats for free;
 // - a bare page that draws one text.
@@ -124,6 +125,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { authorization } = catalogueRequest;
   await writeFairPage('catalogue.jsx', join(work, 'head'), {
     head: starterScript(catalogueRequest),
+    inline: true,
   });
   await exportWeb({
     outDir: join(work, 'bare'),

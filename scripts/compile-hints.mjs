@@ -13,7 +13,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The screens a card's tap opens, and the shared script they run with. */
 export const COMPILED_WHOLE = /^(?:__common|Testing|Writing)-[0-9a-f]+\.js$/;
 
-/** Puts the hint at the head of those scripts in the build; yields their names. */
+/** Puts the hint at the head of those scripts in the build. */
 export async function addCompileHints(outDir) {
   const dir = join(outDir, '_expo/static/js/web');
   const names = (await readdir(dir)).filter((name) => COMPILED_WHOLE.test(name));
@@ -21,5 +21,4 @@ export async function addCompileHints(outDir) {
     const body = await readFile(join(dir, name), 'utf8');
     if (!body.startsWith(COMPILE_HINT)) await writeFile(join(dir, name), COMPILE_HINT + body);
   }
-  return names;
 }

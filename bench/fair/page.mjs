@@ -1,7 +1,9 @@
 // Writes a fair yardstick page: one script bundled, minified, from the
 // project's own react-native-web and react-dom, in a page shaped like the
 // app's (the same root element and reset, `head` in its head), for
-// scripts/serve-web.mjs to serve as it serves the app.
+// scripts/serve-web.mjs to serve as it serves the app. With `inline` the
+// script is written into the page, as the app's page carries its start
+// scripts (scripts/web-page.mjs), so the yardstick saves the same round trip.
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -9,7 +11,7 @@ import { bundlePage } from '../../scripts/bundle-page.mjs';
 
 const HERE = new URL('./', import.meta.url).pathname;
 
-const pageHtml = (head) => `<!doctype html>
+const pageHtml = (head, script) => `<!doctype html>
 <html lang="ko">
 <head>
 <meta charset="utf-8">
@@ -17,9 +19,8 @@ const pageHtml = (head) => `<!doctype html>
 <title>yardstick</title>
 <style>html,body{height:100%}body{overflow:hidden;margin:0}#root{display:flex;height:100%;flex:1}</style>
 ${head}
-<script type="module" src="/page.js"></script>
 </head>
-<body><div id="root"></div></body>
+<body><div id="root"></div>${script}</body>
 </html>
 `;
 
@@ -28,11 +29,16 @@ ${head}
  *
  * @param {string} entry
  * @param {string} outDir
- * @param {{ head?: string }} [options]
+ * @param {{ head?: string, inline?: boolean }} [options]
  */
-export async function writeFairPage(entry, outDir, { head = '' } = {}) {
+export async function writeFairPage(entry, outDir, { head = '', inline = false } = {}) {
   await mkdir(outDir, { recursive: true });
-  await writeFile(join(outDir, 'page.js'), await bundlePage(join(HERE, entry), { minify: true }));
-  await writeFile(join(outDir, 'index.html'), pageHtml(head));
+  const code = await bundlePage(join(HERE, entry), { minify: true });
+  if (inline && /<\/script|<!--/i.test(code)) throw new Error(`${entry} cannot be written inline`);
+  await writeFile(join(outDir, 'page.js'), code);
+  const script = inline
+    ? `<script type="module">${code}</script>`
+    : '<script type="module" src="/page.js"></script>';
+  await writeFile(join(outDir, 'index.html'), pageHtml(head, script));
   await copyFile(join(HERE, 'corner.png'), join(outDir, 'corner.png'));
 }

@@ -24,9 +24,8 @@ const LOAD_IDLE: IdleWait = { timeoutMs: 3000, fallbackMs: 1000 };
  * first draw come first. Nothing waits for the load.
  */
 const loadWhenQuiet = (ad: FullScreenAd): FullScreenAd => ({
+  ...ad,
   load: () => void whenQuiet(() => ad.load(), LOAD_IDLE),
-  isLoaded: () => ad.isLoaded(),
-  show: () => ad.show(),
 });
 
 export const ads: Ads = {
