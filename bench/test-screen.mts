@@ -176,6 +176,10 @@ async function pressUntil(
     });
     observer.observe(document, { childList: true, subtree: true });
   })()`);
+  // Playwright's first wait in a page runs its helper script there (some 20 ms
+  // of a throttled thread): run it before the tap, so that it does not land in
+  // the page's work towards the question.
+  await page.waitForFunction(() => true);
   await page.getByTestId(target).click();
   // A predicate given as text runs through eval in the page, which its policy refuses.
   await page.waitForFunction(

@@ -54,14 +54,17 @@ export const PROFILES = {
 };
 
 // Records, inside the page, when the first element matching the selector
-// appears, and every long task with its start.
+// appears (and settles `__ready` then), and every long task with its start.
 const firstPaintOf = (selector) => `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window.__readyAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+  window.__ready = new Promise((settle) => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
+        window.__readyAt = performance.now();
+        observer.disconnect();
+        settle();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
@@ -80,30 +83,35 @@ const SCRIPT_BYTES = `performance.getEntriesByType('navigation')[0].transferSize
 export async function profiledPage(browser, profile) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   if (profile) {
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Milliseconds to the first card, script bytes before it and, when `settle`, the long tasks after it. */
 async function coldStart(browser, profile, url, selector, settle = false) {
-  const { context, page } = await profiledPage(browser, profile);
+  const { context, page, cdp } = await profiledPage(browser, profile);
   await page.addInitScript(firstPaintOf(selector));
-  await page.goto(url);
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__readyAt);
-  const scriptBytes = await page.evaluate(SCRIPT_BYTES);
-  let after = [];
-  if (settle) {
-    await page.waitForTimeout(SETTLE_MS);
-    after = (await page.evaluate('window.__longTasks'))
-      .filter(([start]) => start >= ms && start < ms + SETTLE_MS)
-      .map(([, duration]) => duration);
-  }
+  // Waits through the DevTools protocol alone: Playwright's own waits run its
+  // helper script in the page (some 20 ms of a throttled thread), which then
+  // lands in whichever page is still working towards its first card.
+  await page.goto(url, { waitUntil: 'commit' });
+  const valueOf = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }))
+      .result.value;
+  await valueOf('window.__ready');
+  if (settle) await new Promise((wake) => setTimeout(wake, SETTLE_MS));
+  const ms = await valueOf('window.__readyAt');
+  const scriptBytes = await valueOf(SCRIPT_BYTES);
+  const after = settle
+    ? (await valueOf('window.__longTasks'))
+        .filter(([start]) => start >= ms && start < ms + SETTLE_MS)
+        .map(([, duration]) => duration)
+    : [];
   await context.close();
   return { ms, scriptBytes, after };
 }
