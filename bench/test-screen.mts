@@ -6,7 +6,9 @@
 //   browser cache, the screen's code not loaded yet) and with the code loaded,
 //   beside two bare pages: the fair one (bench/fair/question.jsx) draws the
 //   first question alone, as the app's first frame does; the older one draws
-//   the list's first batch, some ten questions;
+//   the list's first batch, some ten questions; and a third page
+//   (bench/fair/appQuestion.tsx) draws the first question with the app's own
+//   entry, reader and serif and nothing else, the floor of the content itself;
 // - long tasks while scrolling to the last question;
 // - the page's heap once the paper is drawn and scrolled.
 // Then, as before, the 50-question paper against the 5-question one, and how
@@ -29,17 +31,26 @@ import { exportWeb } from '../scripts/build-web.mjs';
 import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { APP_HOSTS_FILE, appHostsOf, serveWeb } from '../scripts/serve-web.mjs';
 import { appEnvFor, startStack } from '../scripts/stack.mjs';
-import { writeFairPage } from './fair/page.mjs';
+import { appFontHead, writeFairPage } from './fair/page.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
-const PORTS = { main: 29787, content: 29788, auth: 29789, web: 29080, bare: 29081, first: 29082 };
+const PORTS = {
+  main: 29787,
+  content: 29788,
+  auth: 29789,
+  web: 29080,
+  bare: 29081,
+  first: 29082,
+  alone: 29083,
+};
 const BIG = 'topik2-36-reading';
 const SMALL = 'topik1-36-quick';
 const WRITING = 'topik2-36-writing';
 const APP = `http://localhost:${PORTS.web}/`;
 const BARE = `http://localhost:${PORTS.bare}/`;
 const FIRST = `http://localhost:${PORTS.first}/`;
+const ALONE = `http://localhost:${PORTS.alone}/`;
 
 /** The phone: CPU four times slower, and a 4G link. */
 const PHONE = {
@@ -344,6 +355,16 @@ for (const dir of [bareDir, join(work, 'first')]) {
 const stack = await startStack({ ports: PORTS, outDir: join(work, 'web'), dataDir });
 const bareServer = await serveWeb(bareDir, PORTS.bare);
 const firstServer = await serveWeb(join(work, 'first'), PORTS.first);
+// The app's question alone, in the serif as the app's page declares and serves it.
+const aloneDir = join(work, 'alone');
+await writeFairPage('appQuestion.tsx', aloneDir, {
+  head: await appFontHead(join(work, 'web'), aloneDir),
+});
+await writeFile(
+  join(aloneDir, APP_HOSTS_FILE),
+  JSON.stringify(appHostsOf(appEnvFor(PORTS))) + '\n',
+);
+const aloneServer = await serveWeb(aloneDir, PORTS.alone);
 const { token } = createSignedInUser(dataDir);
 const browser = await launchChromium(executablePath);
 
@@ -355,6 +376,7 @@ try {
   const firstApp: number[] = [];
   const firstBare: number[] = [];
   const firstFair: number[] = [];
+  const firstAlone: number[] = [];
   const firstKb: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const bare = await barePage(browser, token, BIG);
@@ -363,6 +385,9 @@ try {
     const fair = await barePage(browser, token, BIG, false, FIRST);
     firstFair.push((await pressUntil(fair.page, 'open', FIRST_QUESTION.bare)).ms);
     await fair.context.close();
+    const alone = await barePage(browser, token, BIG, false, ALONE);
+    firstAlone.push((await pressUntil(alone.page, 'open', FIRST_QUESTION.bare)).ms);
+    await alone.context.close();
     const app = await appPage(browser, token);
     const opened = await openPaper(app.page, BIG, 'TOPIK II');
     firstApp.push(opened.ms);
@@ -378,8 +403,10 @@ try {
   await leave(app.page);
   const bare = await barePage(browser, token, BIG);
   const fair = await barePage(browser, token, BIG, false, FIRST);
+  const alone = await barePage(browser, token, BIG, false, ALONE);
   const warmBare: number[] = [];
   const warmFair: number[] = [];
+  const warmAlone: number[] = [];
   const big: number[] = [];
   const small: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -389,6 +416,9 @@ try {
     await fair.page.reload();
     await fair.page.getByTestId('open').waitFor();
     warmFair.push((await pressUntil(fair.page, 'open', FIRST_QUESTION.bare)).ms);
+    await alone.page.reload();
+    await alone.page.getByTestId('open').waitFor();
+    warmAlone.push((await pressUntil(alone.page, 'open', FIRST_QUESTION.bare)).ms);
     big.push((await openPaper(app.page, BIG, 'TOPIK II')).ms);
     await leave(app.page);
     small.push((await openPaper(app.page, SMALL, 'TOPIK I')).ms);
@@ -401,6 +431,7 @@ try {
   const appHeap = await heapMb(app.cdp);
   const bareHeap = await heapMb(bare.cdp);
   await fair.context.close();
+  await alone.context.close();
   const later = await laterScripts(join(work, 'web'));
   await leave(app.page);
   await selectTab(app.page, 'WRITING');
@@ -435,6 +466,12 @@ try {
   taps('  first opening', median(firstApp), median(firstFair), median(firstBare));
   taps('  code loaded', median(big), median(warmFair), median(warmBare));
   console.log('(fair: a bare page drawing the first question alone; older: one drawing its list)');
+  console.log("\nthe app's question alone             app     alone   ratio   alone / fair");
+  const floor = (label: string, a: number, f: number, fair: number) =>
+    console.log(`${label.padEnd(30)}${fmt(a)} ${fmt(f)}   ${ratio(a, f)}   ${ratio(f, fair)}`);
+  floor('  first opening', median(firstApp), median(firstAlone), median(firstFair));
+  floor('  code loaded', median(big), median(warmAlone), median(warmFair));
+  console.log("(alone: the app's own entry, reader and serif, with no screen, list or stack)");
   console.log('\nagainst the older bare page           app      bare   ratio');
   const row = (label: string, a: number, b: number) =>
     console.log(`${label.padEnd(30)}${fmt(a)} ${fmt(b)}   ${ratio(a, b)}`);
@@ -466,6 +503,7 @@ try {
   await browser.close();
   bareServer.close();
   firstServer.close();
+  aloneServer.close();
   await stack.stop();
   await rm(work, { recursive: true, force: true });
 }

@@ -5,6 +5,10 @@
 //   request with the app's own starter script and its script is written into
 //   the page, as the app's page does both, and it draws the same cards once
 //   the reply is in;
+// - the app's start screen alone (bench/fair/appHome.tsx): the same head
+//   request, and the screen's own title, settings button, tab bar and grid of
+//   cards, drawn by the app's components in its fonts with nothing around
+//   them: the floor of the content itself;
 // - the older one (bench/web-start-fetch/): the same cards, fetched only once
 //   its script has run and drawn, which the app's head start beats for free;
 // - a bare page that draws one text.
@@ -23,7 +27,7 @@ import { ensureChromium, launchChromium, PHONE_VIEWPORT } from '../scripts/chrom
 import { APP_HOSTS_FILE, appHostsOf, serveWeb } from '../scripts/serve-web.mjs';
 import { appEnvFor, startStack } from '../scripts/stack.mjs';
 import { catalogueRequestFor, starterScript } from '../scripts/web-page.mjs';
-import { writeFairPage } from './fair/page.mjs';
+import { appFontHead, writeFairPage } from './fair/page.mjs';
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
@@ -36,6 +40,7 @@ const PORTS = {
   bare: 28081,
   fetch: 28082,
   head: 28083,
+  alone: 28084,
 };
 /** How long after the first card the app's long tasks are counted. */
 const SETTLE_MS = 2000;
@@ -121,6 +126,7 @@ const PAGES = {
   bare: { port: PORTS.bare, selector: '[data-testid="bare-ready"]' },
   fetch: { port: PORTS.fetch, selector: '[data-testid="fetch-card"]' },
   head: { port: PORTS.head, selector: '[data-testid="fetch-card"]' },
+  alone: { port: PORTS.alone, selector: '[data-testid^="exam-"]' },
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -156,7 +162,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     outDir: join(work, 'app'),
     dataDir: join(work, 'data'),
   });
+  const aloneDir = join(work, 'alone');
+  await writeFairPage('appHome.tsx', aloneDir, {
+    head: starterScript(catalogueRequest) + (await appFontHead(join(work, 'app'), aloneDir)),
+    inline: true,
+  });
+  await writeFile(join(aloneDir, APP_HOSTS_FILE), JSON.stringify(appHostsOf(fetchEnv)) + '\n');
   const servers = [
+    await serveWeb(aloneDir, PORTS.alone),
     await serveWeb(join(work, 'bare'), PORTS.bare),
     await serveWeb(join(work, 'fetch'), PORTS.fetch),
     await serveWeb(join(work, 'head'), PORTS.head),
@@ -202,10 +215,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         );
       line('app, navigation to first card:', r.app);
       line('fair page (head request), to its first card:', r.head);
+      line("the app's start screen alone, first card:", r.alone);
       line('older page (fetch once run), first card:', r.fetch);
       line('bare page, to its text:', r.bare);
       const ratio = (label, a, b) => console.log(`  ${label.padEnd(44)}${(a / b).toFixed(2)}`);
       ratio('ratio app / fair page:', r.app.ms, r.head.ms);
+      ratio('ratio app / start screen alone:', r.app.ms, r.alone.ms);
+      ratio('ratio start screen alone / fair page:', r.alone.ms, r.head.ms);
       ratio('ratio app / older page:', r.app.ms, r.fetch.ms);
       ratio('ratio app / bare:', r.app.ms, r.bare.ms);
       ratio('ratio page and script app / fair page:', r.app.kb, r.head.kb);

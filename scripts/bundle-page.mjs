@@ -14,7 +14,8 @@ export const PAGE_HTML =
  * Bundles the page as the web build would resolve it: ".web" files first,
  * react-native as react-native-web, `@/` imports through the paths of
  * tsconfig.json (esbuild reads it for every file below the project root), and
- * `env` as the build-time settings that the web build inlines.
+ * `env` as the build-time settings that the web build inlines, and a required
+ * picture as its data address.
  *
  * @param {string} entry the page's path
  * @param {{ env?: Record<string, string>, minify?: boolean }} [options]
@@ -32,6 +33,7 @@ export async function bundlePage(entry, { env = {}, minify = false } = {}) {
     logLevel: 'error',
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
     alias: { 'react-native': 'react-native-web' },
+    loader: { '.png': 'dataurl' },
     define: {
       __DEV__: 'false',
       'process.env': JSON.stringify({ NODE_ENV: 'production', ...env }),

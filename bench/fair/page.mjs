@@ -4,7 +4,7 @@
 // scripts/serve-web.mjs to serve as it serves the app. With `inline` the
 // script is written into the page, as the app's page carries its start
 // scripts (scripts/web-page.mjs), so the yardstick saves the same round trip.
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { bundlePage } from '../../scripts/bundle-page.mjs';
@@ -41,4 +41,24 @@ export async function writeFairPage(entry, outDir, { head = '', inline = false }
     : '<script type="module" src="/page.js"></script>';
   await writeFile(join(outDir, 'index.html'), pageHtml(head, script));
   await copyFile(join(HERE, 'corner.png'), join(outDir, 'corner.png'));
+}
+
+/**
+ * The exam serif as the app's built page in `appDir` declares it (its preload
+ * and its faces), for a yardstick's head, with the slices copied into `outDir`
+ * at the same addresses.
+ *
+ * @param {string} appDir
+ * @param {string} outDir
+ */
+export async function appFontHead(appDir, outDir) {
+  const page = await readFile(join(appDir, 'index.html'), 'utf8');
+  const tags = page.match(
+    /<link rel="preload"[^>]*as="font"[^>]*>|<style id="exam-font">[\s\S]*?<\/style>/g,
+  );
+  if (tags?.length !== 2) throw new Error("the app's page declares no exam serif");
+  await cp(join(appDir, 'assets/fonts/web'), join(outDir, 'assets/fonts/web'), {
+    recursive: true,
+  });
+  return tags.join('');
 }
