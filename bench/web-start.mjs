@@ -108,9 +108,24 @@ async function coldStart(browser, profile, url, selector, settle = false) {
   const valueOf = async (expression) =>
     (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }))
       .result.value;
-  await valueOf('window.__ready');
+  // Right after the commit the frame may still hold the blank page, where
+  // nothing is recorded (or its context goes as it is asked): ask again.
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${url} showed no ${selector} within 60 s`)), 60_000);
+  });
+  let ms;
+  while (typeof ms !== 'number') {
+    ms = await Promise.race([
+      late,
+      valueOf('window.__ready && window.__ready.then(() => window.__readyAt)').catch(
+        () => undefined,
+      ),
+    ]);
+    if (typeof ms !== 'number') await new Promise((wake) => setTimeout(wake, 20));
+  }
+  clearTimeout(timer);
   if (settle) await new Promise((wake) => setTimeout(wake, SETTLE_MS));
-  const ms = await valueOf('window.__readyAt');
   const scriptBytes = await valueOf(SCRIPT_BYTES);
   const after = settle
     ? (await valueOf('window.__longTasks'))
